@@ -1,0 +1,148 @@
+// The one way pages talk to the organiser's servers: GET with the parameters in the query,
+// a JSON envelope back, 30000 ms, and the standard failure forms. Only this file knows
+// server addresses and query forms.
+
+import { catalogue, type EndpointName } from '../api/catalogue';
+import type { ParamsOf, ResultOf } from '../api/endpoint';
+import type { Kit, QueryMap } from '../kit/types';
+import { TransportError } from '../kit/types';
+import { serverBase, type ServerKind } from './settings';
+
+export interface Envelope<T = unknown> {
+  status: number;
+  msg: string;
+  result: T;
+}
+
+/**
+ * What the user sees when a request gets no answer:
+ * - modal: "提示" / "请检查网络", no cancel button (the standard form);
+ * - silent: nothing (tab pages, the version check);
+ * - noNetworkToast: the toast "无网络连接" with the error icon;
+ * - networkModal: "网络异常" without title or cancel button.
+ */
+export type FailForm = 'modal' | 'silent' | 'noNetworkToast' | 'networkModal';
+
+export const REQUEST_TIMEOUT = 30000;
+
+/** Raised after the failure form was shown; it only ends the page's handler. */
+export class RequestFailed extends Error {
+  constructor(
+    readonly path: string,
+    readonly cause: unknown,
+  ) {
+    super(`request failed: ${path}`);
+    this.name = 'RequestFailed';
+  }
+}
+
+export const isRequestFailed = (e: unknown): e is RequestFailed => e instanceof RequestFailed;
+
+export interface RequestOptions {
+  server: ServerKind;
+  path: string;
+  /** Parameters: those named in `written` go into the address by hand, the rest as a map. */
+  params?: Record<string, unknown>;
+  /**
+   * Keys written into the address as "?k=v&&k=v", unencoded, in this order (or `true` for
+   * all). The servers accept written pairs, a map, or both.
+   */
+  written?: readonly string[] | true;
+  method?: 'GET' | 'POST';
+  /** Milliseconds; 'app' leaves the app-wide default in force. */
+  timeout?: number | 'app';
+  fail?: FailForm;
+}
+
+export function splitParams(
+  params: Record<string, unknown> | undefined,
+  written: RequestOptions['written'],
+): { address: string; map: QueryMap } {
+  const entries = Object.entries(params ?? {}).filter(([, v]) => v !== undefined);
+  const handKeys = written === true ? entries.map(([k]) => k) : (written ?? []);
+  const byKey = new Map(entries);
+  const pairs = handKeys.filter((k) => byKey.has(k)).map((k) => `${k}=${String(byKey.get(k) ?? '')}`);
+  const map: QueryMap = {};
+  for (const [k, v] of entries) if (!handKeys.includes(k)) map[k] = v as QueryMap[string];
+  return { address: pairs.length ? '?' + pairs.join('&&') : '', map };
+}
+
+export async function request<T = unknown>(kit: Kit, opts: RequestOptions): Promise<Envelope<T>> {
+  const method = opts.method ?? 'GET';
+  const base = `${serverBase(opts.server)}/${opts.path}`;
+  const timeout = opts.timeout === 'app' ? undefined : (opts.timeout ?? REQUEST_TIMEOUT);
+  try {
+    const res =
+      method === 'POST'
+        ? await kit.http.request({ method, url: base, body: opts.params ?? {}, timeout })
+        : await (() => {
+            const { address, map } = splitParams(opts.params, opts.written);
+            return kit.http.request({ method, url: base + address, query: map, timeout });
+          })();
+    return toEnvelope<T>(res.statusCode, res.data);
+  } catch (e) {
+    if (!(e instanceof TransportError)) throw e;
+    showFailure(kit, opts.fail ?? 'modal');
+    throw new RequestFailed(opts.path, e);
+  }
+}
+
+/** Every HTTP answer counts as an answer: the envelope is read whatever the status code. */
+function toEnvelope<T>(statusCode: number, data: unknown): Envelope<T> {
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    const d = data as Record<string, unknown>;
+    return {
+      status: typeof d.status === 'number' ? d.status : statusCode,
+      msg: typeof d.msg === 'string' ? d.msg : d.msg == null ? '' : String(d.msg),
+      result: d.result as T,
+    };
+  }
+  return { status: statusCode, msg: '', result: undefined as T };
+}
+
+export function showFailure(kit: Kit, form: FailForm): void {
+  switch (form) {
+    case 'modal':
+      void kit.ui.modal({ title: '提示', content: '请检查网络', showCancel: false });
+      break;
+    case 'noNetworkToast':
+      kit.ui.toast({ title: '无网络连接', icon: 'error' });
+      break;
+    case 'networkModal':
+      void kit.ui.modal({ content: '网络异常', showCancel: false });
+      break;
+    case 'silent':
+      break;
+  }
+}
+
+type Cat = typeof catalogue;
+
+export interface CallOptions extends Omit<RequestOptions, 'server' | 'path' | 'params'> {
+  /** Which of the endpoint's servers; the first listed when absent. */
+  server?: ServerKind;
+}
+
+/** Call an endpoint of the catalogue with its typed parameters and answer. */
+export function call<N extends EndpointName>(
+  kit: Kit,
+  name: N,
+  params: ParamsOf<Cat[N]>,
+  opts: CallOptions = {},
+): Promise<Envelope<ResultOf<Cat[N]> | undefined>> {
+  const ep = catalogue[name];
+  const server = opts.server ?? ep.servers[0];
+  if (!ep.servers.includes(server)) throw new Error(`${name} is not served by ${server}`);
+  return request(kit, { ...opts, server, path: ep.path, params: params as Record<string, unknown> });
+}
+
+// ---- addresses of pictures and pages ----
+
+/** An asset path shown from the asset server; a missing path gives the bare address. */
+export function assetUrl(path: unknown, kind: ServerKind = 'asset'): string {
+  return serverBase(kind) + (typeof path === 'string' ? path : path == null ? '' : String(path));
+}
+
+export function siteUrl(kind: ServerKind, path = ''): string {
+  return serverBase(kind) + path;
+}

@@ -1,0 +1,73 @@
+// Server addresses and the few outside addresses. Fixed at build time: the browser build
+// takes them from VELMORA_* variables (see vite.config.ts); the defaults point at the
+// stand-in organiser on loopback.
+
+export type ServerKind =
+  | 'api' // main API server
+  | 'asset' // asset server: pictures and files by relative path
+  | 'fair' // fair news server
+  | 'trade' // trade-fair news server
+  | 'center' // center news server
+  | 'fairSite' // the fair web site
+  | 'tradeSite' // the trade-fair web site
+  | 'fair5Site' // the fair-5 web site
+  | 'centerSite' // the center's web site
+  | 'tradeAsset' // trade-fair asset server
+  | 'fair5Asset'; // fair-5 asset server
+
+export const SERVER_KINDS: readonly ServerKind[] = [
+  'api', 'asset', 'fair', 'trade', 'center', 'fairSite', 'tradeSite', 'fair5Site', 'centerSite', 'tradeAsset', 'fair5Asset',
+];
+
+export interface Settings {
+  /** Base address per server kind: scheme, host, port and base path, no trailing "/". */
+  servers: Record<ServerKind, string>;
+  /** Opened by the home page's floating button. */
+  questionnaire: string;
+  /** The privacy page. */
+  privacy: string;
+}
+
+/** Where each kind lives under the stand-in's single origin. */
+export const STANDIN_PATHS: Record<ServerKind, string> = {
+  api: '/api',
+  asset: '/asset',
+  fair: '/fair',
+  trade: '/trade',
+  center: '/center',
+  fairSite: '/site/fair',
+  tradeSite: '/site/trade',
+  fair5Site: '/site/fair5',
+  centerSite: '/site/center',
+  tradeAsset: '/asset/trade',
+  fair5Asset: '/asset/fair5',
+};
+
+export function standinSettings(origin: string): Settings {
+  const servers = Object.fromEntries(SERVER_KINDS.map((k) => [k, origin + STANDIN_PATHS[k]])) as Record<ServerKind, string>;
+  return {
+    servers,
+    questionnaire: origin + '/site/fair/questionnaire.html',
+    privacy: origin + '/site/center/privacy.html',
+  };
+}
+
+declare const __VELMORA_SETTINGS__: Settings | undefined;
+
+let current: Settings =
+  typeof __VELMORA_SETTINGS__ !== 'undefined' && __VELMORA_SETTINGS__
+    ? __VELMORA_SETTINGS__
+    : standinSettings('http://127.0.0.1:7067');
+
+export function settings(): Settings {
+  return current;
+}
+
+/** Tests and the browser entry point the app at another origin. */
+export function useSettings(s: Settings): void {
+  current = s;
+}
+
+export function serverBase(kind: ServerKind): string {
+  return current.servers[kind];
+}

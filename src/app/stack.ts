@@ -1,0 +1,302 @@
+// The page stack with the registry's semantics, shared by the headless and the browser
+// phone: tab pages made once per app start and only shown again, quit pages whose back
+// action leaves the app, relaunch closing every page, restart starting again at the entry.
+// The phone around it only draws what the stack holds.
+
+import type { Kit, Nav, PageChrome, TabBar, TitleButtonPatch } from '../kit/types';
+import type { Page, PageClass } from './page';
+import { readUrl, type Query } from './query';
+import { ENTRY_PAGE, pageRecord, TAB_BAR, type PageRecord, type TitleButton } from './registry';
+import { isRequestFailed } from './request';
+
+export interface ChromeState {
+  title: string | null;
+  buttons: TitleButton[];
+  search?: { placeholder: string; text: string };
+  refreshing: boolean;
+}
+
+export interface PageInstance {
+  /** Unique per made page, so a view can tell a new page from a shown-again one. */
+  id: number;
+  route: string;
+  query: Query;
+  record: PageRecord;
+  page: Page;
+  chrome: ChromeState;
+}
+
+export interface Shell {
+  /** The stack, a page's state or its chrome changed. */
+  changed(): void;
+  /** The back action on a quit page: leave the app. */
+  leave(): void;
+  /** A page handler failed (development report). */
+  error(route: string, e: unknown): void;
+}
+
+export type PageLoader = (route: string) => Promise<PageClass>;
+
+export class PageStack implements Nav, TabBar {
+  /** Visible stack, bottom first; the top is shown. */
+  pages: PageInstance[] = [];
+  /** Tab pages made during this run, by route. */
+  readonly tabs = new Map<string, PageInstance>();
+  tabTexts: string[] = TAB_BAR.items.map((i) => i.text);
+  /** How many times the app was started (1 for the first start). */
+  starts = 0;
+  private nextId = 1;
+  kit!: Kit;
+  /** Runs at every start, before the entry page opens (the text-table choice). */
+  beforeStart: () => void = () => {};
+
+  constructor(
+    private readonly load: PageLoader,
+    private readonly shell: Shell,
+  ) {}
+
+  get top(): PageInstance | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  /** The selected tab index when a tab page is shown, else -1. */
+  get tabIndex(): number {
+    const t = this.top;
+    return t && t.record.tab ? TAB_BAR.items.findIndex((i) => i.page === t.route) : -1;
+  }
+
+  async start(): Promise<void> {
+    this.starts++;
+    this.beforeStart();
+    await this.open('/' + ENTRY_PAGE);
+  }
+
+  // ---- Nav ----
+
+  async open(url: string): Promise<void> {
+    const made = await this.make(url);
+    if (!made) return;
+    this.hideTop();
+    this.pages.push(made);
+    this.enter(made);
+  }
+
+  async replace(url: string): Promise<void> {
+    const made = await this.make(url);
+    if (!made) return;
+    const old = this.pages.pop();
+    if (old) this.close(old);
+    this.pages.push(made);
+    this.enter(made);
+  }
+
+  async relaunch(url: string): Promise<void> {
+    const made = await this.make(url, true);
+    if (!made) return;
+    this.closeAll();
+    this.pages = [made];
+    if (made.record.tab) this.tabs.set(made.route, made);
+    this.enter(made);
+  }
+
+  async switchTab(url: string): Promise<void> {
+    const { route } = readUrl(url);
+    const rec = pageRecord(route);
+    if (!rec?.tab) return this.shell.error(route, new Error(`switchTab to a page that is not a tab: ${route}`));
+    // Every page that is not a tab page closes.
+    for (const p of this.pages.reverse()) if (!p.record.tab) this.close(p);
+    const current = this.pages.find((p) => p.record.tab);
+    if (current && current.route !== route) this.callHandler(current, (pg) => pg.onHide());
+    const existing = this.tabs.get(route);
+    if (existing) {
+      this.pages = [existing];
+      if (current?.route !== route) this.callHandler(existing, (pg) => pg.onShow());
+      this.shell.changed();
+      return;
+    }
+    const made = await this.make('/' + route);
+    if (!made) return;
+    this.tabs.set(route, made);
+    this.pages = [made];
+    this.enter(made);
+  }
+
+  async back(delta = 1): Promise<void> {
+    for (let i = 0; i < delta; i++) {
+      const top = this.top;
+      if (!top) return;
+      if (top.record.quit || this.pages.length === 1) {
+        this.shell.leave();
+        return;
+      }
+      this.pages.pop();
+      this.close(top);
+      const under = this.top;
+      if (under) this.callHandler(under, (pg) => pg.onShow());
+    }
+    this.shell.changed();
+  }
+
+  async restart(): Promise<void> {
+    this.closeAll();
+    this.pages = [];
+    this.tabTexts = TAB_BAR.items.map((i) => i.text);
+    await this.start();
+  }
+
+  // ---- TabBar ----
+
+  setItemText(index: number, text: string): void {
+    if (index < 0 || index >= this.tabTexts.length) return;
+    this.tabTexts = this.tabTexts.map((t, i) => (i === index ? text : t));
+    this.shell.changed();
+  }
+
+  // ---- what the user does to the top page ----
+
+  /** The back key or the title-bar back arrow. */
+  async pressBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    let kept = false;
+    try {
+      kept = top.page.onBack() === true;
+    } catch (e) {
+      this.report(top, e);
+    }
+    if (!kept) await this.back();
+  }
+
+  /** The user pulled the page down past the trigger. */
+  pullDown(): void {
+    const top = this.top;
+    if (top) top.chrome.refreshing || this.beginRefresh(top);
+  }
+
+  reachBottom(): void {
+    const top = this.top;
+    if (top) this.callHandler(top, (pg) => pg.onReachBottom());
+  }
+
+  tapTitleButton(index: number): void {
+    const top = this.top;
+    const b = top?.chrome.buttons[index];
+    if (top && b) this.callHandler(top, (pg) => pg.onTitleButton(b.type, index));
+  }
+
+  tapSearch(): void {
+    const top = this.top;
+    if (top?.chrome.search) this.callHandler(top, (pg) => pg.onSearchTap());
+  }
+
+  confirmSearch(text: string): void {
+    const top = this.top;
+    if (!top?.chrome.search) return;
+    top.chrome.search = { ...top.chrome.search, text };
+    this.callHandler(top, (pg) => pg.onSearchConfirm(text));
+  }
+
+  // ---- inside ----
+
+  private async make(url: string, _relaunch = false): Promise<PageInstance | null> {
+    const { route, query } = readUrl(url);
+    const record = pageRecord(route);
+    if (!record) {
+      this.shell.error(route, new Error(`no such page: ${route}`));
+      return null;
+    }
+    const Cls = await this.load(route);
+    const inst = {
+      id: this.nextId++,
+      route,
+      query,
+      record,
+      chrome: {
+        title: record.title,
+        buttons: (record.extras?.buttons ?? []).map((b) => ({ ...b })),
+        search: record.extras?.searchInput ? { placeholder: record.extras.searchInput.placeholder, text: '' } : undefined,
+        refreshing: false,
+      },
+    } as PageInstance;
+    inst.page = new Cls({
+      kit: this.kit,
+      route,
+      record,
+      chrome: this.chromeOf(inst),
+      changed: () => this.shell.changed(),
+      report: (e) => this.report(inst, e),
+    });
+    return inst;
+  }
+
+  private chromeOf(inst: PageInstance): PageChrome {
+    const changed = () => this.shell.changed();
+    return {
+      setTitle: (text) => {
+        inst.chrome.title = text;
+        changed();
+      },
+      setTitleButton: (index: number, patch: TitleButtonPatch) => {
+        const b = inst.chrome.buttons[index];
+        if (!b) return;
+        inst.chrome.buttons = inst.chrome.buttons.map((x, i) => (i === index ? { ...x, ...patch } : x));
+        changed();
+      },
+      setSearchInput: (patch) => {
+        if (!inst.chrome.search) return;
+        inst.chrome.search = { ...inst.chrome.search, ...patch };
+        changed();
+      },
+      startPullDownRefresh: () => {
+        if (!inst.chrome.refreshing) this.beginRefresh(inst);
+      },
+      stopPullDownRefresh: () => {
+        if (!inst.chrome.refreshing) return;
+        inst.chrome.refreshing = false;
+        changed();
+      },
+    };
+  }
+
+  private beginRefresh(inst: PageInstance): void {
+    // A page whose record has pull-down off cannot be refreshed, by the user or by itself.
+    if (!inst.record.pullDown || !inst.page.alive) return;
+    inst.chrome.refreshing = true;
+    this.shell.changed();
+    this.callHandler(inst, (pg) => pg.onPullDownRefresh());
+  }
+
+  private enter(inst: PageInstance): void {
+    this.shell.changed();
+    this.callHandler(inst, (pg) => pg.onLoad(inst.query));
+    this.callHandler(inst, (pg) => pg.onShow());
+    this.callHandler(inst, (pg) => pg.onReady());
+  }
+
+  private hideTop(): void {
+    const top = this.top;
+    if (top) this.callHandler(top, (pg) => pg.onHide());
+  }
+
+  private close(inst: PageInstance): void {
+    this.callHandler(inst, (pg) => pg.onUnload());
+    inst.page.dispose();
+    if (this.tabs.get(inst.route) === inst) this.tabs.delete(inst.route);
+  }
+
+  private closeAll(): void {
+    const all = new Set([...this.pages, ...this.tabs.values()]);
+    for (const p of [...all].reverse()) this.close(p);
+    this.tabs.clear();
+  }
+
+  private callHandler(inst: PageInstance, fn: (p: Page) => unknown): void {
+    inst.page.run(() => fn(inst.page));
+  }
+
+  private report(inst: PageInstance, e: unknown): void {
+    // A failed request has already shown its failure form; it only ends the handler.
+    if (isRequestFailed(e)) return;
+    this.shell.error(inst.route, e);
+  }
+}

@@ -1,0 +1,155 @@
+// The stored keys, the page defaults, and the two choices that reach every page only by
+// storage and a restart: the language and the fair edition.
+
+import type { Kit, Storage, Stored } from '../kit/types';
+import { zh_cn, type TextTable } from '../i18n/zh_cn';
+import { zh_en } from '../i18n/zh_en';
+import { call } from './request';
+
+export const KEYS = {
+  yuyin: 'yuyin',
+  jieci: 'jieci',
+  jieci1: 'jieci1',
+  uid: 'uid',
+  uidsy: 'uidsy',
+  user_type: 'user_type',
+  userphone: 'userphone',
+  useremail: 'useremail',
+  zvksystem: 'zvksystem',
+  zvkxp: 'zvkxp',
+  zvkdingdan: 'zvkdingdan',
+  zvkyuyun: 'zvkyuyun',
+  qtxsystem: 'qtxsystem',
+  qtxxp: 'qtxxp',
+  qtxdingdan: 'qtxdingdan',
+  qtxyuyun: 'qtxyuyun',
+  code: 'code',
+  code1: 'code1',
+  code2: 'code2',
+  code3: 'code3',
+  code4: 'code4',
+} as const;
+
+export type StoredKey = keyof typeof KEYS;
+
+/** What a page holds until storage answers, and sends when a key is missing. */
+export const DEFAULTS = { yuyin: 'cn', jieci: 3, jieci1: 3 } as const;
+
+/** The keys a logout or an account cancellation removes. */
+export const USER_KEYS: readonly StoredKey[] = ['uid', 'uidsy', 'user_type', 'userphone', 'useremail'];
+
+/** A deferred read that never fails: a missing key (or a failed read) gives undefined. */
+export async function readKey(storage: Storage, key: StoredKey): Promise<Stored | undefined> {
+  try {
+    return await storage.get(KEYS[key]);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page's language, fair id and edition id, with the page defaults for missing keys. */
+export async function readChoice(storage: Storage): Promise<{ yuyin: string; jieci: number; jieci1: number }> {
+  const [y, j, j1] = [await readKey(storage, 'yuyin'), await readKey(storage, 'jieci'), await readKey(storage, 'jieci1')];
+  return {
+    yuyin: typeof y === 'string' ? y : DEFAULTS.yuyin,
+    jieci: toNumber(j, DEFAULTS.jieci),
+    jieci1: toNumber(j1, DEFAULTS.jieci1),
+  };
+}
+
+function toNumber(v: unknown, fallback: number): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export function isLoggedIn(storage: Storage): boolean {
+  return storage.getSync(KEYS.uid) !== undefined;
+}
+
+// ---- edition list and the default edition ----
+
+export interface EditionRow {
+  exhibitionname: string;
+  englishexhibitionname: string;
+  exhibitionid: number;
+  id: number;
+}
+
+export interface EditionHolder {
+  state: { yuyin: string; jieci: number; jieci1: number; oppoop: EditionRow[] };
+  set(patch: Partial<EditionHolder['state']>): void;
+}
+
+/**
+ * The edition list, and the first edition as the chosen one when none is stored yet.
+ * A stored choice is never replaced here.
+ */
+export async function getsein(kit: Kit, page: EditionHolder): Promise<void> {
+  const res = await call(kit, 'getjc', {}, { fail: 'silent' });
+  const rows = Array.isArray(res.result) ? (res.result as EditionRow[]) : [];
+  page.set({ oppoop: rows });
+  let stored = true;
+  try {
+    await kit.storage.get(KEYS.jieci);
+  } catch {
+    stored = false;
+  }
+  const first = rows[0];
+  if (!stored && first) {
+    void kit.storage.set(KEYS.jieci, first.exhibitionid).catch(() => {});
+    void kit.storage.set(KEYS.jieci1, first.id).catch(() => {});
+    page.set({ jieci: first.exhibitionid, jieci1: first.id });
+  }
+  if (page.state.yuyin === 'en') {
+    page.set({ oppoop: page.state.oppoop.map((r) => ({ ...r, exhibitionname: r.englishexhibitionname })) });
+  }
+}
+
+export const LANGUAGES = [
+  { id: 0, name: '中文' },
+  { id: 1, name: 'English' },
+] as const;
+
+/** The language choice: written twice (at once and deferred), then the app restarts. */
+export async function laeguage(kit: Kit, item: { id: number }): Promise<void> {
+  const code = item.id === 1 ? 'en' : 'cn';
+  kit.storage.setSync(KEYS.yuyin, code);
+  try {
+    await kit.storage.set(KEYS.yuyin, code);
+  } catch {
+    return; // the write did not finish: no restart
+  }
+  await kit.nav.restart();
+}
+
+/** The edition choice: fair id, then edition id; the app restarts once the second is written. */
+export async function opcoop(kit: Kit, row: Pick<EditionRow, 'exhibitionid' | 'id'>): Promise<void> {
+  void kit.storage.set(KEYS.jieci, row.exhibitionid).catch(() => {});
+  try {
+    await kit.storage.set(KEYS.jieci1, row.id);
+  } catch {
+    return;
+  }
+  await kit.nav.restart();
+}
+
+// ---- the text table of the older pages ----
+
+export interface TextTableChoice {
+  language: string;
+  zh: TextTable;
+}
+
+let chosen: TextTableChoice = { language: 'cn', zh: zh_cn };
+
+/** Made once per app start from the language stored at that moment. */
+export function chooseTextTable(storage: Storage): TextTableChoice {
+  const y = storage.getSync(KEYS.yuyin);
+  const language = typeof y === 'string' ? y : 'cn';
+  chosen = { language, zh: language === 'en' ? zh_en : zh_cn };
+  return chosen;
+}
+
+export function textTable(): TextTableChoice {
+  return chosen;
+}
