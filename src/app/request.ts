@@ -29,7 +29,7 @@ export const REQUEST_TIMEOUT = 30000;
 export class RequestFailed extends Error {
   constructor(
     readonly path: string,
-    readonly cause: unknown,
+    override readonly cause: unknown,
   ) {
     super(`request failed: ${path}`);
     this.name = 'RequestFailed';

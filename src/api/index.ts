@@ -1,0 +1,4 @@
+// The endpoint catalogue with its schema language and endpoint helper.
+export * from './schema';
+export * from './endpoint';
+export * from './catalogue';
