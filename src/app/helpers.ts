@@ -62,3 +62,12 @@ export function liveStatus(item: Timed, language: string, now: number): LiveStat
   if (ingDate(start, now)) return en ? 'Not started' : '未开始';
   return en ? 'Replay' : '回放';
 }
+
+/** Only http and https addresses may be opened in the web page viewer or played. */
+export function isWebAddress(v: unknown): v is string {
+  if (typeof v !== 'string') return false;
+  return /^https?:\/\/[^\s/?#]+/i.test(v.trim());
+}
+
+/** The message shown when an address is not one the app opens. */
+export const NOT_WEB_ADDRESS = '无法打开此地址';

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { Phone } from '../kit/sim/phone';
+import { REGISTRY } from './registry';
+import { isBuilt, loadPage } from './routes';
+import { Page } from './page';
+
+// A page that counts its lifecycle events, for the stack's semantics.
+class Counting extends Page<{ loads: number; shows: number; refreshes: number }> {
+  override state = { loads: 0, shows: 0, refreshes: 0 };
+  override onLoad() {
+    this.set({ loads: this.state.loads + 1 });
+  }
+  override onShow() {
+    this.set({ shows: this.state.shows + 1 });
+  }
+  override onPullDownRefresh() {
+    this.set({ refreshes: this.state.refreshes + 1 });
+    this.chrome.stopPullDownRefresh();
+  }
+}
+
+function countingPhone(): Phone {
+  const phone = new Phone();
+  // Every route made of the counting page, so only the stack's rules are under test.
+  (phone.stack as unknown as { load: () => Promise<typeof Counting> }).load = async () => Counting;
+  return phone;
+}
+
+const state = (phone: Phone) => (phone.top.page as Counting).state;
+
+describe('page stack', () => {
+  it('leaves the app on the back action of quit pages and closes other pages', async () => {
+    const phone = countingPhone();
+    await phone.start();
+    expect(phone.routes).toEqual(['pages/index/spush']);
+    await phone.back();
+    expect(phone.leftApp).toBe(1);
+
+    for (const tab of ['pages/index/index', 'pages/index/exhibition_presentation', 'pages/index/user']) {
+      await phone.stack.switchTab('/' + tab);
+      await phone.settle();
+      await phone.back();
+    }
+    expect(phone.leftApp).toBe(4);
+
+    await phone.open('/pages/index_down/icond');
+    await phone.open('/pages/index_down/backlinks?web=http://a&&title=t');
+    await phone.back();
+    expect(phone.routes).toEqual(['pages/index/user', 'pages/index_down/icond']);
+    await phone.back();
+    expect(phone.routes).toEqual(['pages/index/user']);
+    expect(phone.leftApp).toBe(4);
+  });
+
+  it('makes a tab page once and only shows it again on later visits', async () => {
+    const phone = countingPhone();
+    await phone.start();
+    await phone.stack.switchTab('/pages/index/index');
+    await phone.settle();
+    const home = phone.top;
+    await phone.open('/pages/index_down/icond');
+    await phone.stack.switchTab('/pages/index/exhibition_presentation');
+    await phone.stack.switchTab('/pages/index/index');
+    await phone.settle();
+    expect(phone.top).toBe(home);
+    expect(state(phone).loads).toBe(1);
+    expect(state(phone).shows).toBe(2);
+    // switching tabs closed the page opened on top of the home tab
+    expect(phone.routes).toEqual(['pages/index/index']);
+  });
+
+  it('relaunch closes every page, tab pages included; restart starts again at the entry page', async () => {
+    const phone = countingPhone();
+    await phone.start();
+    await phone.stack.switchTab('/pages/index/index');
+    const firstHome = phone.stack.tabs.get('pages/index/index');
+    await phone.open('/pages/index_down/icond');
+    await phone.stack.relaunch('/pages/index/fh-no-network');
+    await phone.settle();
+    expect(phone.routes).toEqual(['pages/index/fh-no-network']);
+    expect(phone.stack.tabs.size).toBe(0);
+    await phone.stack.relaunch('/pages/index/index');
+    expect(phone.stack.tabs.get('pages/index/index')).not.toBe(firstHome);
+
+    phone.stack.setItemText(0, 'Home');
+    await phone.stack.restart();
+    expect(phone.routes).toEqual(['pages/index/spush']);
+    expect(phone.stack.tabTexts[0]).toBe('主页');
+    expect(phone.stack.starts).toBe(2);
+  });
+
+  it('refreshes on pull-down only where the record allows it', async () => {
+    const phone = countingPhone();
+    await phone.start();
+    await phone.open('/pages/index_down/icond'); // pull-down off
+    await phone.pullDown();
+    phone.top.page.chrome.startPullDownRefresh();
+    expect(state(phone).refreshes).toBe(0);
+    expect(phone.top.chrome.refreshing).toBe(false);
+
+    await phone.open('/pages/user_features/communication'); // pull-down on, default look
+    await phone.pullDown();
+    expect(state(phone).refreshes).toBe(1);
+    expect(phone.top.chrome.refreshing).toBe(false);
+  });
+
+  it('hands the query to the page, read alike with "&&" and "&"', async () => {
+    const phone = countingPhone();
+    await phone.start();
+    await phone.open('/pages/index_down/backlinks?web=http://x.cn/a?b=1&c=2&&title=A & B');
+    expect(phone.top.query).toEqual({ web: 'http://x.cn/a?b=1&c=2', title: 'A & B' });
+    await phone.open('/pages/index_down/video_xm?src=v.mp4&title=T');
+    expect(phone.top.query).toEqual({ src: 'v.mp4', title: 'T' });
+  });
+
+  it('clears the timers of a page when it closes', async () => {
+    const phone = countingPhone();
+    await phone.start();
+    await phone.open('/pages/index_down/icond');
+    let ticks = 0;
+    phone.top.page.every(1000, () => ticks++);
+    phone.top.page.after(5000, () => ticks++);
+    await phone.advance(2000);
+    await phone.back();
+    await phone.advance(10000);
+    expect(ticks).toBe(2);
+  });
+});
+
+describe('routes', () => {
+  it('resolves every registered route to a page class', async () => {
+    expect(REGISTRY).toHaveLength(80);
+    for (const rec of REGISTRY) {
+      const cls = await loadPage(rec.route);
+      expect(cls.prototype).toBeInstanceOf(Page);
+    }
+    expect(isBuilt('pages/index/spush')).toBe(true);
+  });
+
+  it('opens a page that is not built yet as one that says so', async () => {
+    const phone = new Phone();
+    await phone.start();
+    const unbuilt = REGISTRY.find((r) => !isBuilt(r.route) && !r.tab);
+    if (!unbuilt) return; // every page is built
+    await phone.open('/' + unbuilt.route);
+    expect((phone.top.page.state as { message: string }).message).toBe('page not available yet');
+  });
+
+  it('reports an unknown route instead of opening it', async () => {
+    const phone = new Phone();
+    await phone.start();
+    await phone.stack.open('/pages/nowhere/x');
+    expect(phone.routes).toEqual(['pages/index/spush']);
+    expect(phone.errors[0].route).toBe('pages/nowhere/x');
+  });
+});
