@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { entDate, ingDate, isDuringDate, isWebAddress, liveStatus, notaddres, parseTime } from './helpers';
+import { formatRichText, imageSources, prefixAllSources, prefixSlashSources } from './richtext';
+import { groupExhibitors } from './cards';
+
+const at = (h: number, m: number, day = 23) => new Date(2026, 11, day, h, m).getTime();
+
+describe('notaddres', () => {
+  it.each([
+    [null, false],
+    [undefined, false],
+    ['', false],
+    [0, false],
+    ['0', true],
+    [' ', true],
+    ['http://x', true],
+    [5, true],
+  ])('%j is %s', (v, expected) => expect(notaddres(v)).toBe(expected));
+});
+
+describe('date windows and the live status', () => {
+  const item = { activitydate: '2026-12-23', starttime: '09:30', endtime: '18:00' };
+  it.each([
+    ['at the start exactly', at(9, 30), '直播中', 'Live'],
+    ['at the end exactly', at(18, 0), '直播中', 'Live'],
+    ['a minute after the end', at(18, 1), '回放', 'Replay'],
+    ['earlier that day', at(8, 0), '未开始', 'Not started'],
+    ['on the day before', at(12, 0, 22), '未开始', 'Not started'],
+  ])('%s', (_n, now, cn, en) => {
+    expect(liveStatus(item, 'cn', now)).toBe(cn);
+    expect(liveStatus(item, 'en', now)).toBe(en);
+  });
+
+  it('gives the replay status for times it cannot read', () => {
+    expect(liveStatus({ activitydate: 'soon', starttime: '9', endtime: '' }, 'cn', at(10, 0))).toBe('回放');
+    expect(liveStatus({}, 'en', at(10, 0))).toBe('Replay');
+    expect(parseTime('2026/02/31 10:00')).toBeNaN();
+  });
+
+  it('reads the slash form as local time', () => {
+    expect(parseTime('2026/12/23 09:30')).toBe(at(9, 30));
+    expect(isDuringDate('2026/12/23 09:30', '2026/12/23 18:00', at(12, 0))).toBe(true);
+    expect(ingDate('2026/12/23 09:30', at(9, 29))).toBe(true);
+    expect(entDate('2026/12/23 18:00', at(18, 0))).toBe(false);
+    expect(entDate('2026/12/23 18:00', at(18, 1))).toBe(true);
+  });
+});
+
+describe('formatRichText', () => {
+  const STYLE = 'style="max-width:100%;height:auto;display:block;margin:10rpx auto;text-indent: 0pt;"';
+
+  it('drops the width of a picture written in capitals and gives it the page-width style', () => {
+    expect(formatRichText('<IMG SRC="/a.png" WIDTH="300">')).toBe(`<IMG ${STYLE} SRC="/a.png">`);
+  });
+
+  it('drops quoted style, width and height of pictures, keeping empty ones', () => {
+    const out = formatRichText(`<img style='border:1px' width="" height="20" src="/b.png">`);
+    expect(out).toBe(`<img ${STYLE} width="" src="/b.png">`);
+  });
+
+  it('turns a fixed width in a table style into max-width and keeps the rest', () => {
+    expect(formatRichText('<table style="width:300px;color:#333;"><tr><td>x</td></tr></table>')).toBe(
+      '<table style="max-width:100%;color:#333;"><tr><td>x</td></tr></table>',
+    );
+  });
+
+  it('replaces each width stretch once, border-width included', () => {
+    expect(formatRichText('<p style="border-width:2px;width:50%;">t</p>')).toBe(
+      '<p style="border-max-width:100%;max-width:100%;">t</p>',
+    );
+  });
+
+  it('rewrites picture sources on a site address', () => {
+    const html = '<img src="/u/1.png"><img src="https://cdn/x.png">';
+    expect(prefixSlashSources(html, 'https://fair.example')).toBe('<img src="https://fair.example/u/1.png"><img src="https://cdn/x.png">');
+    expect(prefixAllSources('<img src="/u/1.png">', 'https://asset.example')).toBe('<img src="https://asset.example/u/1.png">');
+    expect(imageSources(html)).toEqual(['/u/1.png', 'https://cdn/x.png']);
+  });
+});
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://fair.example/a', true],
+    ['HTTP://fair.example', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['//fair.example', false],
+    ['', false],
+    [null, false],
+  ])('%j → %s', (v, expected) => expect(isWebAddress(v)).toBe(expected));
+});
+
+describe('exhibitor card grouping', () => {
+  // 7 exhibitors; the first has 5 exhibits and changes its zone on its last row.
+  const rows = [
+    ...[1, 2, 3, 4, 5].map((n) => ({ id: 1, product_id: 100 + n, product_picture: `/p/${n}.png`, chinesename: '甲', engname: 'A', dic_cn_name: n === 5 ? '二号馆' : '一号馆', dic_en_name: null, busscope: `b${n}` })),
+    ...[2, 3, 4, 5, 6, 7].map((id) => ({ id, product_id: id * 10, product_picture: `/p/e${id}.png`, chinesename: `展商${id}`, engname: `E${id}`, dic_cn_name: null, dic_en_name: 'Hall', busscope: 'x' })),
+  ];
+
+  it('makes capped cards in order of first appearance with the first three exhibits', () => {
+    const cards = groupExhibitors(rows, { cap: 5, language: 'cn', missingZoneEn: 'NOT Area' });
+    expect(cards.map((c) => c.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(cards[0]).toEqual({ id: 1, product_id: [101, 102, 103], label: '甲', src: ['/p/1.png', '/p/2.png', '/p/3.png'], text: '二号馆', main: 'b5' });
+    expect(cards[1].text).toBe('暂无展区');
+  });
+
+  it('takes every exhibitor without a cap and the English zone texts', () => {
+    const cards = groupExhibitors(rows, { language: 'en', missingZoneEn: 'NOT Area' });
+    expect(cards).toHaveLength(7);
+    expect(cards[0].text).toBe('NOT Area');
+    expect(cards[0].label).toBe('A');
+    expect(cards[6].text).toBe('Hall');
+    expect(groupExhibitors(null, { language: 'cn', missingZoneEn: 'NOT Area' })).toEqual([]);
+  });
+});

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { Phone } from '../kit/sim/phone';
+import { ok } from '../kit/sim/http';
+import { Page } from './page';
+import { chooseTextTable, getsein, laeguage, opcoop, readChoice, textTable, type EditionRow } from './store';
+
+class Holder extends Page<{ yuyin: string; jieci: number; jieci1: number; oppoop: EditionRow[] }> {
+  override state = { yuyin: 'cn', jieci: 3, jieci1: 3, oppoop: [] as EditionRow[] };
+}
+
+const editions = (first: [number, number]): EditionRow[] => [
+  { exhibitionname: '第十八届Qorvath交易会', englishexhibitionname: 'The 18th Qorvath Fair', exhibitionid: first[0], id: first[1] },
+  { exhibitionname: 'Halvorn博览会', englishexhibitionname: 'Halvorn Expo', exhibitionid: 3, id: 3 },
+];
+
+async function holder(phone: Phone, yuyin = 'cn'): Promise<Holder> {
+  await phone.start();
+  const page = phone.top.page as unknown as Holder;
+  // Any page object with the edition fields can run getsein; borrow the top one's context.
+  const h = new Holder({ kit: phone.kit, route: 'x', record: phone.top.record, chrome: page.chrome, changed: () => {}, report: () => {} });
+  h.set({ yuyin });
+  return h;
+}
+
+describe('the default edition', () => {
+  it('is written from the first edition only when none is stored, and kept on the next start', async () => {
+    const phone = new Phone();
+    phone.http.on('getjc', ok(editions([1, 18])));
+    const h = await holder(phone);
+    await getsein(phone.kit, h);
+    await phone.settle();
+    expect(phone.storage.getSync('jieci')).toBe(1);
+    expect(phone.storage.getSync('jieci1')).toBe(18);
+    expect(h.state).toMatchObject({ jieci: 1, jieci1: 18 });
+    expect(h.state.oppoop).toHaveLength(2);
+
+    // The next start: the server's first row changed, the stored choice stays.
+    phone.http.on('getjc', ok(editions([5, 40])));
+    const again = await holder(phone);
+    await getsein(phone.kit, again);
+    await phone.settle();
+    expect(phone.storage.getSync('jieci')).toBe(1);
+    expect(phone.storage.getSync('jieci1')).toBe(18);
+    expect(again.state).toMatchObject({ jieci: 3, jieci1: 3 });
+  });
+
+  it('shows English edition names in English and stores only the ids', async () => {
+    const phone = new Phone();
+    phone.http.on('getjc', ok(editions([1, 18])));
+    const h = await holder(phone, 'en');
+    await getsein(phone.kit, h);
+    expect(h.state.oppoop.map((r) => r.exhibitionname)).toEqual(['The 18th Qorvath Fair', 'Halvorn Expo']);
+    expect(phone.storage.getSync('jieci')).toBe(1);
+  });
+
+  it('writes nothing when the list is empty', async () => {
+    const phone = new Phone();
+    phone.http.on('getjc', ok([]));
+    const h = await holder(phone);
+    await getsein(phone.kit, h);
+    expect(phone.storage.getSync('jieci')).toBeUndefined();
+    expect(await readChoice(phone.storage)).toEqual({ yuyin: 'cn', jieci: 3, jieci1: 3 });
+  });
+});
+
+describe('language and edition choices', () => {
+  it.each([
+    [0, 'cn'],
+    [1, 'en'],
+  ])('language item %i stores %s and restarts the app, the same choice again too', async (id, code) => {
+    const phone = new Phone({ storage: { yuyin: code } });
+    await phone.start();
+    await phone.stack.switchTab('/pages/index/index');
+    await laeguage(phone.kit, { id });
+    await phone.settle();
+    expect(phone.storage.getSync('yuyin')).toBe(code);
+    expect(phone.stack.starts).toBe(2);
+    expect(phone.routes).toEqual(['pages/index/spush']);
+    expect(textTable().zh.login.help).toBe(code === 'en' ? 'help' : '帮助');
+  });
+
+  it('stores the edition and restarts once the edition id is written', async () => {
+    const phone = new Phone();
+    await phone.start();
+    await opcoop(phone.kit, { exhibitionid: 5, id: 41 });
+    expect(phone.storage.getSync('jieci')).toBe(5);
+    expect(phone.storage.getSync('jieci1')).toBe(41);
+    expect(phone.stack.starts).toBe(2);
+  });
+
+  it('does not restart when the write does not finish', async () => {
+    const phone = new Phone();
+    await phone.start();
+    phone.storage.failWrites = true;
+    await opcoop(phone.kit, { exhibitionid: 5, id: 41 });
+    await laeguage(phone.kit, { id: 1 });
+    expect(phone.stack.starts).toBe(1);
+  });
+
+  it('chooses the Chinese text table when no language is stored', () => {
+    const phone = new Phone();
+    expect(chooseTextTable(phone.storage).zh.system.showLoading).toBe('加载中');
+    phone.storage.setSync('yuyin', 'en');
+    expect(chooseTextTable(phone.storage).zh.system.showLoading).toBe('load');
+  });
+});
