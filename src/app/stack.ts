@@ -91,7 +91,7 @@ export class PageStack implements Nav, TabBar {
   }
 
   async relaunch(url: string): Promise<void> {
-    const made = await this.make(url, true);
+    const made = await this.make(url);
     if (!made) return;
     this.closeAll();
     this.pages = [made];
@@ -104,7 +104,7 @@ export class PageStack implements Nav, TabBar {
     const rec = pageRecord(route);
     if (!rec?.tab) return this.shell.error(route, new Error(`switchTab to a page that is not a tab: ${route}`));
     // Every page that is not a tab page closes.
-    for (const p of this.pages.reverse()) if (!p.record.tab) this.close(p);
+    for (const p of [...this.pages].reverse()) if (!p.record.tab) this.close(p);
     const current = this.pages.find((p) => p.record.tab);
     if (current && current.route !== route) this.callHandler(current, (pg) => pg.onHide());
     const existing = this.tabs.get(route);
@@ -170,7 +170,7 @@ export class PageStack implements Nav, TabBar {
   /** The user pulled the page down past the trigger. */
   pullDown(): void {
     const top = this.top;
-    if (top) top.chrome.refreshing || this.beginRefresh(top);
+    if (top && !top.chrome.refreshing) this.beginRefresh(top);
   }
 
   reachBottom(): void {
@@ -198,7 +198,7 @@ export class PageStack implements Nav, TabBar {
 
   // ---- inside ----
 
-  private async make(url: string, _relaunch = false): Promise<PageInstance | null> {
+  private async make(url: string): Promise<PageInstance | null> {
     const { route, query } = readUrl(url);
     const record = pageRecord(route);
     if (!record) {
