@@ -43,6 +43,8 @@ export class PageStack implements Nav, TabBar {
   /** Tab pages made during this run, by route. */
   readonly tabs = new Map<string, PageInstance>();
   tabTexts: string[] = TAB_BAR.items.map((i) => i.text);
+  /** Every navigation asked for, as "open /route?query", "back", "restart", … */
+  readonly history: string[] = [];
   /** How many times the app was started (1 for the first start). */
   starts = 0;
   private nextId = 1;
@@ -74,6 +76,7 @@ export class PageStack implements Nav, TabBar {
   // ---- Nav ----
 
   async open(url: string): Promise<void> {
+    this.history.push(`open ${url}`);
     const made = await this.make(url);
     if (!made) return;
     this.hideTop();
@@ -82,6 +85,7 @@ export class PageStack implements Nav, TabBar {
   }
 
   async replace(url: string): Promise<void> {
+    this.history.push(`replace ${url}`);
     const made = await this.make(url);
     if (!made) return;
     const old = this.pages.pop();
@@ -91,6 +95,7 @@ export class PageStack implements Nav, TabBar {
   }
 
   async relaunch(url: string): Promise<void> {
+    this.history.push(`relaunch ${url}`);
     const made = await this.make(url);
     if (!made) return;
     this.closeAll();
@@ -100,6 +105,7 @@ export class PageStack implements Nav, TabBar {
   }
 
   async switchTab(url: string): Promise<void> {
+    this.history.push(`switchTab ${url}`);
     const { route } = readUrl(url);
     const rec = pageRecord(route);
     if (!rec?.tab) return this.shell.error(route, new Error(`switchTab to a page that is not a tab: ${route}`));
@@ -122,6 +128,7 @@ export class PageStack implements Nav, TabBar {
   }
 
   async back(delta = 1): Promise<void> {
+    this.history.push(`back ${delta}`);
     for (let i = 0; i < delta; i++) {
       const top = this.top;
       if (!top) return;
@@ -138,6 +145,7 @@ export class PageStack implements Nav, TabBar {
   }
 
   async restart(): Promise<void> {
+    this.history.push('restart');
     this.closeAll();
     this.pages = [];
     this.tabTexts = TAB_BAR.items.map((i) => i.text);
