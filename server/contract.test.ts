@@ -1,0 +1,141 @@
+// The app's endpoint catalogue against the stand-in, over loopback: every endpoint the
+// stand-in serves, on every server kind, in each query form the app uses, answers an
+// envelope whose `result` fits the catalogue; and the stand-in serves nothing the
+// catalogue does not know.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { catalogue, envelopeOf, type EndpointName } from '../src/api/catalogue';
+import { check } from '../src/api/schema';
+import { splitParams } from '../src/app/request';
+import { STANDIN_PATHS, type ServerKind } from '../src/app/settings';
+import { buildAddress } from '../src/kit/web/http';
+import { startStandin, type Running } from './testing';
+
+type Params = Record<string, string | number>;
+
+interface Case {
+  name: EndpointName;
+  server: ServerKind;
+  params: Params;
+  method?: 'GET' | 'POST';
+}
+
+const FAIRS = ['3', '1', '5', '2'];
+const scopedByFair = (name: EndpointName): Case[] =>
+  FAIRS.map((g, i) => ({ name, server: 'api', params: { gradation: g, language: i % 2 ? 'en' : 'cn' } }));
+const paged = (name: EndpointName, server: ServerKind, extra: Params = {}): Case[] => [
+  { name, server, params: { shumu: 0, language: 'cn', ...extra } },
+  { name, server, params: { shumu: 20, language: 'en', ...extra } },
+];
+
+/** Representative parameters, as the pages send them, for every served endpoint and server. */
+const CASES: Case[] = [
+  { name: 'getjc', server: 'api', params: {} },
+  { name: 'bbxx', server: 'api', params: {} },
+  ...scopedByFair('udemo'),
+  ...scopedByFair('geticon'),
+  ...scopedByFair('getpicture'),
+  ...scopedByFair('getpriducts'),
+  ...scopedByFair('getsynthesis'),
+  ...scopedByFair('getzxzz'),
+  { name: 'getexhibits', server: 'api', params: { gradation: '18', language: 'cn' } },
+  { name: 'getexhibits', server: 'api', params: { gradation: '3', language: 'en' } },
+  { name: 'iconActive', server: 'api', params: { friendlink_Id: '2428', gradation: '3', language: 'cn' } },
+  { name: 'iconActive', server: 'api', params: { friendlink_Id: '3001', gradation: '1', language: 'en' } },
+  { name: 'iconActive', server: 'api', params: { friendlink_Id: 3001, gradation: 3 }, method: 'POST' },
+  ...paged('zxdt', 'fair'),
+  ...paged('zxdt', 'trade'),
+  ...paged('getnotice', 'fair', { gradation: '3' }),
+  ...paged('getnotice', 'fair'),
+  ...paged('getnotice', 'trade'),
+  ...paged('getimgxinw', 'fair'),
+  ...paged('getimgxinw', 'trade'),
+  ...paged('xzhdt', 'fair'),
+  ...paged('ximagenews', 'fair'),
+  ...paged('xtongzhigonggao', 'fair'),
+  ...paged('gethyxx', 'center'),
+  { name: 'getxinwenneirong', server: 'fair', params: { id: '8743' } },
+  { name: 'getxinwenneirong', server: 'fair', params: { id: '8745' } },
+  { name: 'getxinwenneirong', server: 'trade', params: { id: '6147' } },
+  { name: 'getxinwenneirongx', server: 'fair', params: { id: '9147' } },
+];
+
+const FORMS = ['map', 'written', 'both'] as const;
+
+function address(run: Running, c: Case, form: (typeof FORMS)[number]): string {
+  const base = `${run.origin}${STANDIN_PATHS[c.server]}/${catalogue[c.name].path}`;
+  const keys = Object.keys(c.params);
+  const written = form === 'map' ? undefined : form === 'written' ? true : keys.slice(0, 1);
+  const { address: pairs, map } = splitParams(c.params, written);
+  return buildAddress(base + pairs, map);
+}
+
+async function call(run: Running, c: Case, form: (typeof FORMS)[number]): Promise<unknown> {
+  const res =
+    c.method === 'POST'
+      ? await fetch(`${run.origin}${STANDIN_PATHS[c.server]}/${catalogue[c.name].path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(c.params),
+        })
+      : await fetch(address(run, c, form));
+  expect(res.status, `${c.name} on ${c.server}`).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+  return res.json();
+}
+
+let run: Running;
+beforeAll(async () => {
+  run = await startStandin();
+});
+afterAll(() => run.close());
+
+describe('the stand-in against the endpoint catalogue', () => {
+  it('serves only endpoints of the catalogue, on the servers and methods the catalogue lists', () => {
+    const unknown = run.app.standin.served.filter(
+      (s) =>
+        !Object.values(catalogue).some(
+          (ep) => ep.path === s.path && (ep.servers as readonly string[]).includes(s.server) && s.methods.every((m) => (ep.methods as readonly string[]).includes(m)),
+        ),
+    );
+    expect(unknown).toEqual([]);
+  });
+
+  it('serves an endpoint on every server kind its catalogue entry lists', () => {
+    const served = run.app.standin.served;
+    const partial = Object.entries(catalogue)
+      .filter(([, ep]) => served.some((s) => s.path === ep.path && (ep.servers as readonly string[]).includes(s.server)))
+      .flatMap(([name, ep]) => ep.servers.filter((k) => !served.some((s) => s.path === ep.path && s.server === k)).map((k) => `${name} on ${k}`));
+    expect(partial).toEqual([]);
+  });
+
+  it('has representative parameters for every endpoint it serves', () => {
+    const missing = run.app.standin.served.filter((s) => !CASES.some((c) => c.server === s.server && catalogue[c.name].path === s.path));
+    expect(missing).toEqual([]);
+  });
+
+  it.each(CASES.map((c) => [`${c.name} on ${c.server} ${JSON.stringify(c.params)}`, c] as const))(
+    '%s fits the catalogue in every query form',
+    async (_label, c) => {
+      const ep = catalogue[c.name];
+      // The parameters are those the pages send: every required one, nothing unknown.
+      const declared = Object.keys(ep.params);
+      for (const k of Object.keys(c.params)) expect(declared, c.name).toContain(k);
+      for (const [k, s] of Object.entries(ep.params)) if (s.kind !== 'optional') expect(c.params, c.name).toHaveProperty(k);
+
+      const forms = c.method === 'POST' ? (['map'] as const) : FORMS;
+      const answers: unknown[] = [];
+      for (const form of forms) {
+        const env = (await call(run, c, form)) as { status: number; msg: string; result: unknown };
+        expect(check(env, envelopeOf(c.name)), `${c.name} ${form}`).toEqual([]);
+        expect(check(env.result, ep.result), `${c.name} ${form}`).toEqual([]);
+        if (ep.msgs.length) expect(ep.msgs, `${c.name} ${form}`).toContain(env.msg);
+        // An empty answer would fit any list schema: the samples must hold rows.
+        if (Array.isArray(env.result)) expect(env.result.length, `${c.name} ${form}`).toBeGreaterThan(0);
+        else if (typeof env.result === 'string') expect(env.result, `${c.name} ${form}`).not.toBe('');
+        answers.push(env);
+      }
+      for (const a of answers.slice(1)) expect(a).toEqual(answers[0]);
+    },
+  );
+});

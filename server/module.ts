@@ -1,0 +1,58 @@
+// What an area of the stand-in brings: its tables, its sample rows and its endpoints.
+// A later area is one more module in the list of app.ts; its tables are created and seeded
+// the first time a database meets it, so an existing database gains the new area too.
+
+import type { FastifyInstance } from 'fastify';
+import type { ServerKind } from '../src/app/settings';
+import type { Db } from './db';
+import type { Envelope } from './envelope';
+import type { QueryParams } from './query';
+import type { PictureDesc } from './svg';
+
+export interface SeedCtx {
+  /** The moment of the first start. */
+  now: Date;
+  /** Registers a sample picture and returns its path, for the rows that name it. */
+  picture(pic: PictureDesc): string;
+}
+
+export interface EndpointRequest {
+  query: QueryParams;
+  /** The JSON body of a POST (an empty object otherwise). */
+  body: Record<string, unknown>;
+  method: 'GET' | 'POST';
+  server: ServerKind;
+  /** "http://host:port" the request came to (from a well-formed Host header), else null. */
+  origin: string | null;
+}
+
+export interface EndpointDef {
+  /** The server kinds that answer under the same path. */
+  servers: readonly ServerKind[];
+  /** Path after the server's base, without "/". */
+  path: string;
+  methods?: readonly ('GET' | 'POST')[];
+  /**
+   * A pure read of the database: its GET answers are kept and given again until the
+   * database changes. Leave it off for anything that writes, sends or reads the clock.
+   */
+  cacheable?: boolean;
+  handle(req: EndpointRequest): Envelope | Promise<Envelope>;
+}
+
+export interface RouteCtx {
+  app: FastifyInstance;
+  db: Db;
+  /** The clock (tests pin it). */
+  now(): Date;
+  endpoint(def: EndpointDef): void;
+}
+
+export interface StandinModule {
+  name: string;
+  migrate(db: Db): void;
+  seed(db: Db, ctx: SeedCtx): void;
+  /** Rewrites rows whose values follow the clock (live times); runs on every start. */
+  refresh?(db: Db, now: Date): void;
+  routes(ctx: RouteCtx): void;
+}

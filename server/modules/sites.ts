@@ -1,0 +1,106 @@
+// The asset servers and the web sites: every sample picture path is drawn on request under
+// each picture base; the fair web site has the launch picture and the questionnaire, the
+// center's web site the tab pictures of the news pages and the privacy page.
+
+import type { FastifyReply } from 'fastify';
+import { STANDIN_PATHS, type ServerKind } from '../../src/app/settings';
+import type { StandinModule } from '../module';
+import type { PictureShape } from '../svg';
+import { renderLaunch, renderPicture, renderTabIcon } from '../svg';
+import { escapeHtml, page } from '../html';
+import { CENTER, EDITIONS, fair } from '../seed/fairs';
+
+const PICTURE_BASES: ServerKind[] = ['asset', 'tradeAsset', 'fair5Asset', 'fairSite', 'tradeSite', 'fair5Site', 'centerSite'];
+
+const TAB_ICONS: Record<string, Parameters<typeof renderTabIcon>> = {
+  'ic_top_0.png': ['all', false],
+  'ic_top_1.png': ['news', false],
+  'ic_top_selected_1.png': ['news', true],
+  'ic_top_2.png': ['picture', false],
+  'ic_top_selected_2.png': ['picture', true],
+  'ic_top_3.png': ['notice', false],
+  'ic_top_selected_3.png': ['notice', true],
+  'ic_cj_4.png': ['industry', false],
+  'ic_cj_4h.png': ['industry', true],
+};
+
+function svg(reply: FastifyReply, body: string) {
+  return reply.header('Cache-Control', 'public, max-age=3600').type('image/svg+xml; charset=utf-8').send(body);
+}
+
+const QUESTIONS: [string, string, string[]][] = [
+  ['您是如何得知本届展会的？', 'How did you hear about the fair?', ['官网 / Website', '社交媒体 / Social media', '朋友推荐 / A friend', '行业协会 / Trade association']],
+  ['您的观展目的是？', 'Why are you visiting?', ['采购 / Sourcing', '了解行业 / Market research', '寻找合作 / Partnerships', '休闲参观 / Leisure']],
+  ['您对展会服务的总体评价？', 'How do you rate our services?', ['非常满意 / Very good', '满意 / Good', '一般 / Fair', '不满意 / Poor']],
+];
+
+function questionnaire(): string {
+  const f = fair(3);
+  const qs = QUESTIONS.map(
+    ([cn, en, options], i) =>
+      `<div class="card"><h2>${i + 1}. ${escapeHtml(cn)}<br><span class="muted">${escapeHtml(en)}</span></h2>${options
+        .map((o) => `<label><input type="radio" name="q${i + 1}" value="${escapeHtml(o)}"> ${escapeHtml(o)}</label>`)
+        .join('')}</div>`,
+  ).join('');
+  return page(
+    '问卷调查 Questionnaire',
+    `<h1>问卷调查 Questionnaire</h1><p class="muted">${escapeHtml(f.cn)} · ${escapeHtml(f.en)}</p>
+<form action="#thanks">${qs}<div class="card"><h2>4. 您的建议 <span class="muted">Suggestions</span></h2><textarea name="q4" rows="4" style="width:100%"></textarea></div>
+<p style="text-align:center"><button type="submit">提交 Submit</button></p></form>
+<div id="thanks" class="card"><h2>感谢您的参与！Thank you!</h2><p>您的意见将帮助我们办好下一届展会。Your answers help us improve the next edition.</p></div>`,
+  );
+}
+
+function privacy(): string {
+  const sections: [string, string, string, string][] = [
+    ['我们收集的信息', '为提供登录、预约和商务洽谈服务，我们收集您主动提供的手机号码、电子邮箱、姓名和单位信息。', 'What we collect', 'To provide log-in, appointments and business meetings we collect the phone number, e-mail address, name and company you give us.'],
+    ['信息的使用', '您的信息仅用于展会服务、身份核验和必要的通知，不会出售给任何第三方。', 'How we use it', 'Your data serve the fair services, identity checks and necessary notices only; we never sell them.'],
+    ['信息的保存与保护', '我们采用加密存储和访问控制保护您的信息，并在服务所需期限届满后删除。', 'Keeping it safe', 'We protect your data with encrypted storage and access control and delete them when they are no longer needed.'],
+    ['您的权利', '您可以在“我的—设置”中查询、更正信息或注销账号。', 'Your rights', 'You can view or correct your data, or close your account, under Me › Settings.'],
+  ];
+  return page(
+    '隐私政策 Privacy Policy',
+    `<h1>隐私政策 Privacy Policy</h1><p class="muted">${escapeHtml(CENTER.cn)} · ${escapeHtml(CENTER.en)}</p>${sections
+      .map(
+        ([h, p, he, pe]) =>
+          `<div class="card"><h2>${escapeHtml(h)} <span class="muted">${escapeHtml(he)}</span></h2><p>${escapeHtml(p)}</p><p class="muted">${escapeHtml(pe)}</p></div>`,
+      )
+      .join('')}`,
+  );
+}
+
+export const sites: StandinModule = {
+  name: 'sites',
+  migrate() {},
+  seed() {},
+  routes({ app, db }) {
+    const find = db.prepare<[string], { shape: PictureShape; title: string; subtitle: string; tone: number; motif: string }>(
+      'SELECT shape, title, subtitle, tone, motif FROM picture WHERE path = ?',
+    );
+
+    const fairSite = STANDIN_PATHS.fairSite;
+    const centerSite = STANDIN_PATHS.centerSite;
+    const newest = EDITIONS.find((e) => e.fairId === 3) ?? EDITIONS[0];
+
+    app.get(`${fairSite}/kaipingimg/kaiping.jpg`, (_req, reply) =>
+      svg(reply, renderLaunch(newest.cn, newest.en, `${CENTER.cn} · ${CENTER.en}`)),
+    );
+    app.get<{ Params: { name: string } }>(`${centerSite}/icon/:name`, (req, reply) => {
+      const icon = TAB_ICONS[req.params.name];
+      if (!icon) return reply.callNotFound();
+      return svg(reply, renderTabIcon(...icon));
+    });
+    app.get(`${fairSite}/questionnaire.html`, (_req, reply) => reply.type('text/html; charset=utf-8').send(questionnaire()));
+    app.get(`${centerSite}/privacy.html`, (_req, reply) => reply.type('text/html; charset=utf-8').send(privacy()));
+
+    for (const kind of PICTURE_BASES) {
+      app.get<{ Params: { '*': string } }>(`${STANDIN_PATHS[kind]}/*`, (req, reply) => {
+        // "//upload/..." (a base with "/" before a path that has one) finds the same picture.
+        const path = '/' + req.params['*'].replace(/^\/+/, '');
+        const row = find.get(path);
+        if (!row) return reply.callNotFound();
+        return svg(reply, renderPicture({ ...row, path }));
+      });
+    }
+  },
+};

@@ -1,0 +1,30 @@
+// A stand-in on a fresh in-memory database, listening on a free loopback port, for tests.
+
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './app';
+import type { Envelope } from './envelope';
+
+export interface Running {
+  app: FastifyInstance;
+  /** "http://127.0.0.1:port" */
+  origin: string;
+  get(path: string): Promise<{ status: number; body: Envelope; headers: Headers }>;
+  close(): Promise<void>;
+}
+
+export async function startStandin(opts: Partial<ServerOptions> = {}): Promise<Running> {
+  const app = await buildServer({ db: ':memory:', distDir: null, staticDir: null, ...opts });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const addr = app.server.address();
+  if (!addr || typeof addr === 'string') throw new Error('no port');
+  const origin = `http://127.0.0.1:${addr.port}`;
+  return {
+    app,
+    origin,
+    async get(path: string) {
+      const res = await fetch(origin + path);
+      return { status: res.status, body: (await res.json()) as Envelope, headers: res.headers };
+    },
+    close: () => app.close(),
+  };
+}

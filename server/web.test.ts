@@ -1,0 +1,137 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { sendMessage } from './modules/outbox';
+
+let app: FastifyInstance;
+let dir: string;
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+  fs.mkdirSync(path.join(dir, 'dist', 'assets'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'dist', 'index.html'), '<!doctype html><title>Velmora</title>');
+  fs.writeFileSync(path.join(dir, 'dist', 'assets', 'app.js'), 'console.log(1)');
+  fs.mkdirSync(path.join(dir, 'static', 'fontsize'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'static', 'fontsize', 'ic_wen.png'), 'png');
+  app = await buildServer({ db: ':memory:', distDir: path.join(dir, 'dist'), staticDir: path.join(dir, 'static') });
+});
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const html = { accept: 'text/html,application/xhtml+xml' };
+
+describe('one origin for the app, its pictures and the sites', () => {
+  it.each([
+    ['the app', '/', html, 200, /^text\/html/, /Velmora/],
+    ['an app file', '/assets/app.js', {}, 200, /javascript/, /console/],
+    ['an unknown page address', '/pages/index/index', html, 200, /^text\/html/, /Velmora/],
+    ['a shipped picture', '/static/fontsize/ic_wen.png', {}, 200, /^image\/png/, /png/],
+    ['a missing shipped picture', '/static/fontsize/none.png', html, 404, /^text\/plain/, /Not found/],
+    ['a sample picture on the asset server', '/asset/upload/product/31011.svg', {}, 200, /^image\/svg\+xml/, /<svg/],
+    ['the same on the trade-fair asset server', '/asset/trade/upload/product/31011.svg', {}, 200, /^image\/svg\+xml/, /<svg/],
+    ['a path joined with a doubled slash', '/site/fair//upload/imgnews/8845.svg', {}, 200, /^image\/svg\+xml/, /<svg/],
+    ['a picture no row names', '/asset/upload/none.svg', html, 404, /^text\/plain/, /Not found/],
+    ['the launch picture', '/site/fair/kaipingimg/kaiping.jpg', {}, 200, /^image\/svg\+xml/, /<svg/],
+    ['a tab picture', '/site/center/icon/ic_top_selected_2.png', {}, 200, /^image\/svg\+xml/, /<svg/],
+    ['the last tab picture', '/site/center/icon/ic_cj_4h.png', {}, 200, /^image\/svg\+xml/, /<svg/],
+    ['an unknown tab picture', '/site/center/icon/ic_top_9.png', {}, 404, /^text\/plain/, /Not found/],
+    ['the questionnaire', '/site/fair/questionnaire.html', {}, 200, /^text\/html/, /问卷调查/],
+    ['the privacy page', '/site/center/privacy.html', {}, 200, /^text\/html/, /隐私政策/],
+    ['a video', '/site/fair/video/p301.mp4', {}, 404, /^text\/plain/, /Not found/],
+  ])('%s', async (_label, url, headers, status, type, body) => {
+    const res = await app.inject({ url, headers });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(type);
+    expect(res.body).toMatch(body);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('answers endpoints uncached and open to other origins, with a preflight for the POST', async () => {
+    const get = await app.inject('/api/getjc');
+    expect(get.headers['cache-control']).toBe('no-store');
+    expect(get.headers['access-control-allow-origin']).toBe('*');
+    const pre = await app.inject({ method: 'OPTIONS', url: '/api/iconActive', headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' } });
+    expect(pre.statusCode).toBe(204);
+    expect(pre.headers['access-control-allow-methods']).toMatch(/POST/);
+    expect(pre.headers['access-control-allow-headers']).toMatch(/Content-Type/i);
+  });
+
+  it('escapes sample texts in the pictures it draws', async () => {
+    app.standin.db
+      .prepare("INSERT INTO picture (path, shape, title, subtitle, tone, motif) VALUES ('/t/x.svg', 'wide', '<script>&\"''', 'a<b', 1, '')")
+      .run();
+    const res = await app.inject('/asset/t/x.svg');
+    expect(res.body).not.toMatch(/<script/);
+    expect(res.body).toContain('&lt;script&gt;&amp;&quot;&#39;');
+    expect(res.body).toContain('a&lt;b');
+  });
+});
+
+describe('the outbox page', () => {
+  it('lists messages newest first, escaped', async () => {
+    const db = app.standin.db;
+    sendMessage(db, { channel: 'sms', recipient: '13800000000', subject: '', body: 'first <b>one</b>' }, new Date(2025, 0, 1));
+    sendMessage(db, { channel: 'email', recipient: 'a@b.example', subject: 'S&S', body: 'second' }, new Date(2025, 0, 2));
+    const res = await app.inject('/outbox');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.body).toContain('first &lt;b&gt;one&lt;/b&gt;');
+    expect(res.body).toContain('S&amp;S');
+    expect(res.body.indexOf('second')).toBeLessThan(res.body.indexOf('first'));
+  });
+
+  it('is shown to this machine only', async () => {
+    const res = await app.inject({ url: '/outbox', remoteAddress: '192.168.1.20' });
+    expect(res.statusCode).toBe(403);
+    expect(res.body).not.toContain('13800000000');
+  });
+});
+
+describe('settings', () => {
+  it('adds the configured delay to endpoint answers only', async () => {
+    const slow = await buildServer({ db: ':memory:', delayMs: 120 });
+    try {
+      let t = Date.now();
+      await slow.inject('/api/getjc');
+      expect(Date.now() - t).toBeGreaterThanOrEqual(110);
+      t = Date.now();
+      await slow.inject('/asset/upload/product/31011.svg');
+      expect(Date.now() - t).toBeLessThan(110);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('gives a kept answer only while the database is unchanged, by this or another connection', async () => {
+    const file = path.join(dir, 'kept.sqlite');
+    const srv = await buildServer({ db: file });
+    const other = new Database(file);
+    const name = async () => (await srv.inject('/api/bbxx')).json().result.versionname as string;
+    try {
+      expect(await name()).toBe(await name());
+      srv.standin.db.prepare("UPDATE setting SET value = '3.0.0' WHERE key = 'versionname'").run();
+      expect(await name()).toBe('3.0.0');
+      other.prepare("UPDATE setting SET value = '3.0.1' WHERE key = 'versionname'").run();
+      expect(await name()).toBe('3.0.1');
+    } finally {
+      other.close();
+      await srv.close();
+    }
+  });
+
+  it('says how to build the app when there is no build', async () => {
+    const bare = await buildServer({ db: ':memory:', distDir: path.join(dir, 'missing') });
+    try {
+      const res = await bare.inject({ url: '/', headers: html });
+      expect(res.body).toMatch(/npm run build/);
+    } finally {
+      await bare.close();
+    }
+  });
+});
