@@ -29,16 +29,18 @@ export class Phone {
   readonly im: SimIm;
   readonly stack: PageStack;
   readonly kit: Kit;
-  /** Every page route opened, in order (open, replace, relaunch, switch tab). */
+  /** Handler failures (development reports); a sound run leaves it empty. */
   readonly errors: { route: string; error: unknown }[] = [];
   leftApp = 0;
+  /** Page modules still being loaded: a page opened by a tap is not made until its module is in. */
+  private readonly loads = new Set<Promise<unknown>>();
 
   constructor(opts: PhoneOptions = {}) {
     this.clock = new VirtualClock(opts.now);
     this.storage = new MemoryStorage(opts.storage);
     this.http = new SimHttp(this.clock);
     this.im = new SimIm(() => this.clock.now());
-    this.stack = new PageStack(loadPage, {
+    this.stack = new PageStack((route) => this.loading(loadPage(route)), {
       changed: () => {},
       leave: () => {
         this.leftApp++;
@@ -92,13 +94,27 @@ export class Phone {
     return this.stack.pages.map((p) => p.route);
   }
 
-  /** Let every pending answer and handler run, without moving the clock. */
+  /** Let every pending answer and handler run, and every page being opened appear, without moving the clock. */
   async settle(): Promise<void> {
     await flush();
+    while (this.loads.size) {
+      await Promise.allSettled([...this.loads]);
+      await flush();
+    }
   }
 
   async advance(ms: number): Promise<void> {
     await this.clock.advance(ms);
+    await this.settle();
+  }
+
+  private loading<T>(load: Promise<T>): Promise<T> {
+    this.loads.add(load);
+    load.then(
+      () => this.loads.delete(load),
+      () => this.loads.delete(load),
+    );
+    return load;
   }
 
   async back(): Promise<void> {

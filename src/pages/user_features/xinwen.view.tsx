@@ -1,0 +1,79 @@
+import { rpx, type ViewProps } from '../../app/view';
+import { Img, ScrollList } from '../../kit/web/components';
+import Xinwen, { FIRST_CELL } from './xinwen';
+
+// Five cells of 80px; on a narrow phone they give way rather than run off the edge.
+const cell = { flex: '0 1 80px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' } as const;
+const caption = { fontSize: '12px', lineHeight: 1.25, color: '#333333', textAlign: 'center', overflowWrap: 'anywhere' } as const;
+
+export default function XinwenView({ page, state }: ViewProps<Xinwen>) {
+  return (
+    <div>
+      <div role="tablist" style={{ display: 'flex', justifyContent: 'space-around', padding: '14px 0 10px', borderBottom: '1px solid #eeeeee' }}>
+        <div style={cell}>
+          <Img src={FIRST_CELL} alt="" width="40px" height="40px" fit="contain" />
+          <span style={caption}>{state.dongtai}</span>
+        </div>
+        {state.img.map((tab, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={state.values === i}
+            onClick={() => page.run(() => page.screen(i))}
+            style={{ ...cell, padding: 0, border: 'none', background: 'none', font: 'inherit', cursor: 'pointer' }}
+          >
+            <Img src={tab.image} alt="" width="40px" height="40px" fit="contain" />
+            <span style={{ ...caption, color: state.values === i ? '#ff1643' : '#333333' }}>{tab.name}</span>
+          </button>
+        ))}
+      </div>
+      <ScrollList height="1000px" threshold={100} onReachEnd={() => page.run(() => page.wer())}>
+        {state.news_Center.map((item, i) => (
+          <button
+            key={`${state.values}-${i}`}
+            type="button"
+            onClick={() => page.run(() => page.fwb(item))}
+            style={{
+              display: 'flex',
+              gap: rpx(20),
+              width: '100%',
+              padding: `${rpx(24)} ${rpx(30)}`,
+              border: 'none',
+              borderBottom: '1px solid #f0f0f0',
+              background: '#ffffff',
+              font: 'inherit',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            {state.boe && (
+              <div style={{ flex: 'none', width: rpx(200), height: rpx(140), borderRadius: rpx(8), overflow: 'hidden', background: '#f2f2f2' }}>
+                <Img src={page.picture(item)} alt="" width="100%" height="100%" fit="cover" />
+              </div>
+            )}
+            <div style={{ width: state.boe ? state.whi : '100%', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+              <div
+                style={{
+                  fontSize: rpx(30),
+                  color: '#222222',
+                  lineHeight: 1.45,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {item.biaot}
+              </div>
+              <div style={{ marginTop: rpx(12), display: 'flex', justifyContent: 'space-between', gap: rpx(20), fontSize: rpx(24), color: '#999999' }}>
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.xxly}</span>
+                <span style={{ flex: 'none' }}>{item.timenew}</span>
+              </div>
+            </div>
+          </button>
+        ))}
+      </ScrollList>
+    </div>
+  );
+}
