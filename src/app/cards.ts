@@ -31,6 +31,8 @@ export interface GroupOptions {
 }
 
 export const MISSING_ZONE_CN = '暂无展区';
+/** A card's zone in English when the exhibitor has none (the exhibitor lists' text). */
+export const MISSING_ZONE_EN = 'NOT Area';
 
 export function groupExhibitors(rows: readonly ExhibitorRowLike[] | null | undefined, opts: GroupOptions): ExhibitorCard[] {
   const list = Array.isArray(rows) ? rows : [];

@@ -2,6 +2,7 @@
 // tests and the live-status rule built on them.
 
 import type { Kit } from '../kit/types';
+import { buildUrl, type PairValue } from './query';
 
 export function clickImg(kit: Kit, urls: string[], current: string): void {
   kit.media.previewImage({ urls, current });
@@ -65,9 +66,34 @@ export function liveStatus(item: Timed, language: string, now: number): LiveStat
 
 /** Only http and https addresses may be opened in the web page viewer or played. */
 export function isWebAddress(v: unknown): v is string {
-  if (typeof v !== 'string') return false;
+  if (typeof v !== 'string' || hasControl(v)) return false;
   return /^https?:\/\/[^\s/?#]+/i.test(v.trim());
 }
 
+// Browsers drop control characters before reading a scheme ("java\tscript:" reads as
+// "javascript:"), so an address holding one is refused outright.
+// eslint-disable-next-line no-control-regex
+const hasControl = (s: string): boolean => /[\u0000-\u001f\u007f]/.test(s);
+
+/** A video address the app plays: http or https, or a relative one (no scheme of its own). */
+export function isVideoAddress(v: unknown): v is string {
+  if (typeof v !== 'string') return false;
+  const s = v.trim();
+  if (s === '' || hasControl(s)) return false;
+  return /^[a-z][a-z0-9+.-]*:/i.test(s) ? isWebAddress(s) : true;
+}
+
+/** The picture row that is the virtual-showroom banner. */
+export const SHOWROOM = '虚拟展厅';
+
 /** The message shown when an address is not one the app opens. */
 export const NOT_WEB_ADDRESS = '无法打开此地址';
+
+/** Open an address in the web page viewer, but only an http(s) one; anything else is refused. */
+export function openWeb(kit: Kit, web: unknown, title: PairValue): void {
+  if (!isWebAddress(web)) {
+    kit.ui.toast({ title: NOT_WEB_ADDRESS, icon: 'none' });
+    return;
+  }
+  void kit.nav.open(buildUrl('/pages/index_down/backlinks', { web, title }));
+}

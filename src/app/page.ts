@@ -105,8 +105,11 @@ export class Page<S extends object = object> {
     try {
       await task();
     } finally {
-      this.kit.ui.hideLoading();
-      this.chrome.stopPullDownRefresh();
+      // A page closed meanwhile no longer owns the indicator: another page may show it.
+      if (!this.disposed) {
+        this.kit.ui.hideLoading();
+        this.chrome.stopPullDownRefresh();
+      }
     }
   }
 

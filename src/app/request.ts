@@ -136,6 +136,9 @@ export function call<N extends EndpointName>(
   return request(kit, { ...opts, server, path: ep.path, params: params as Record<string, unknown> });
 }
 
+/** The rows of a list answer; anything else reads as none. */
+export const rows = <T>(res: Envelope<T[] | undefined>): T[] => (Array.isArray(res.result) ? res.result : []);
+
 // ---- addresses of pictures and pages ----
 
 /** An asset path shown from the asset server; a missing path gives the bare address. */

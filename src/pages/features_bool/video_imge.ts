@@ -2,8 +2,7 @@
 
 import { Page } from '../../app/page';
 import type { Query } from '../../app/query';
-import { NOT_WEB_ADDRESS } from '../../app/helpers';
-import { isVideoAddress } from '../index_down/video_xm';
+import { isVideoAddress, NOT_WEB_ADDRESS } from '../../app/helpers';
 
 interface State {
   web: string;

@@ -3,20 +3,7 @@
 
 import { Page } from '../../app/page';
 import type { Query } from '../../app/query';
-import { isWebAddress, NOT_WEB_ADDRESS } from '../../app/helpers';
-
-/**
- * A video address the app plays: http or https, or a relative one (no scheme of its own).
- * Control characters are refused because browsers drop them before reading the scheme
- * ("java\tscript:" is read as "javascript:").
- */
-export function isVideoAddress(v: unknown): v is string {
-  if (typeof v !== 'string') return false;
-  const s = v.trim();
-  // eslint-disable-next-line no-control-regex
-  if (s === '' || /[\u0000-\u001f\u007f]/.test(s)) return false;
-  return /^[a-z][a-z0-9+.-]*:/i.test(s) ? isWebAddress(s) : true;
-}
+import { isVideoAddress, NOT_WEB_ADDRESS } from '../../app/helpers';
 
 interface State {
   src: string;
