@@ -6,7 +6,10 @@ import { catalogue, type EndpointName } from '../api/catalogue';
 import type { ParamsOf, ResultOf } from '../api/endpoint';
 import type { Kit, QueryMap } from '../kit/types';
 import { TransportError } from '../kit/types';
+import { RequestFailed } from './failure';
 import { serverBase, type ServerKind } from './settings';
+
+export { isRequestFailed, RequestFailed } from './failure';
 
 export interface Envelope<T = unknown> {
   status: number;
@@ -25,18 +28,6 @@ export type FailForm = 'modal' | 'silent' | 'noNetworkToast' | 'networkModal';
 
 export const REQUEST_TIMEOUT = 30000;
 
-/** Raised after the failure form was shown; it only ends the page's handler. */
-export class RequestFailed extends Error {
-  constructor(
-    readonly path: string,
-    override readonly cause: unknown,
-  ) {
-    super(`request failed: ${path}`);
-    this.name = 'RequestFailed';
-  }
-}
-
-export const isRequestFailed = (e: unknown): e is RequestFailed => e instanceof RequestFailed;
 
 export interface RequestOptions {
   server: ServerKind;

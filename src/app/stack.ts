@@ -7,7 +7,7 @@ import type { Kit, Nav, PageChrome, TabBar, TitleButtonPatch } from '../kit/type
 import type { Page, PageClass } from './page';
 import { readUrl, type Query } from './query';
 import { ENTRY_PAGE, pageRecord, TAB_BAR, type PageRecord, type TitleButton } from './registry';
-import { isRequestFailed } from './request';
+import { isRequestFailed } from './failure';
 
 export interface ChromeState {
   title: string | null;

@@ -1,0 +1,66 @@
+// What every journey needs: Chromium on a phone-sized screen, the stand-in's address, an
+// accessibility check and screenshots for a person to look at.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const BASE = process.env.VELMORA_E2E_BASE ?? 'http://127.0.0.1:7067';
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.VELMORA_CHROMIUM;
+  if (!executablePath) throw new Error('VELMORA_CHROMIUM is not set: run the journeys with `npm run e2e`');
+  return chromium.launch({ executablePath, args: FLAGS });
+}
+
+/** A fresh phone: 390x844, touch, twice the pixels, Chinese. */
+export async function newPhone(browser: Browser, opts: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    // Journeys see the network as it is; the one about installing allows the worker.
+    serviceWorkers: opts.serviceWorkers ?? 'block',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  return { context, page };
+}
+
+/** Fails on serious and critical accessibility violations, naming each with its elements. */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (bad.length) {
+    const lines = bad.map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`);
+    throw new Error(`${what}: ${bad.length} accessibility violation(s)\n  ${lines.join('\n  ')}`);
+  }
+}
+
+const SHOTS = path.resolve('.e2e-shots');
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  const file = path.join(SHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The route of the top page, from the address. */
+export async function route(page: Page): Promise<string> {
+  const hash = await page.evaluate(() => location.hash);
+  return decodeURIComponent(hash.replace(/^#\//, '').split('?')[0]);
+}

@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RichText, WebView } from './components';
+import { OverlayLayer } from './dialogs';
+import { Overlays } from './overlays';
+import { WebUi } from './ui';
+
+let host: HTMLElement;
+function mount(node: preact.ComponentChild): HTMLElement {
+  host = document.createElement('div');
+  document.body.append(host);
+  act(() => render(node, host));
+  return host;
+}
+afterEach(() => {
+  act(() => render(null, host));
+  host.remove();
+});
+
+describe('rich text', () => {
+  it('drops script, handlers and script addresses from server HTML', () => {
+    const el = mount(
+      <RichText html={'<p>hi</p><script>window.bad=1</script><img src="a.png" onerror="window.bad=2"><a href="javascript:alert(1)">x</a><style>body{display:none}</style>'} />,
+    );
+    expect(el.querySelector('script, style')).toBeNull();
+    expect(el.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(el.querySelector('a')?.getAttribute('href')).toBeNull();
+    expect(el.textContent).toContain('hi');
+  });
+
+  it('reports a picture tap with every picture in order, and a link tap without following it', () => {
+    const onImageTap = vi.fn();
+    const onLinkTap = vi.fn();
+    const el = mount(
+      <RichText html={'<img src="/1.png"><p><img src="/2.png"></p><a href="http://x.cn/p?a=1&b=2"><span>go</span></a>'} onImageTap={onImageTap} onLinkTap={onLinkTap} />,
+    );
+    el.querySelectorAll('img')[1].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(onImageTap).toHaveBeenCalledWith('/2.png', ['/1.png', '/2.png']);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    el.querySelector('span')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(onLinkTap).toHaveBeenCalledWith('http://x.cn/p?a=1&b=2');
+  });
+});
+
+describe('web view', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', ''])('loads nothing for %j', (src) => {
+    const el = mount(<WebView src={src} />);
+    expect(el.querySelector('iframe')).toBeNull();
+    expect(el.textContent).toContain('无法打开此地址');
+  });
+
+  it('frames a web address and offers the browser', () => {
+    const el = mount(<WebView src="https://example.com/a" />);
+    expect(el.querySelector('iframe')?.getAttribute('src')).toBe('https://example.com/a');
+    expect(el.textContent).toContain('在浏览器中打开');
+  });
+});
+
+describe('modal', () => {
+  async function open(opts: Parameters<WebUi['modal']>[0]) {
+    const o = new Overlays();
+    const ui = new WebUi(o);
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    mount(<OverlayLayer o={o} />);
+    let result: { confirm: boolean; cancel: boolean } | undefined;
+    act(() => void ui.modal(opts).then((r) => (result = r)));
+    await act(async () => {});
+    const dialog = host.querySelector<HTMLElement>('[aria-modal="true"]')!;
+    const key = async (k: string, shift = false) => {
+      await act(async () => {
+        document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: k, shiftKey: shift, bubbles: true, cancelable: true }));
+      });
+    };
+    return { dialog, opener, key, result: () => result };
+  }
+
+  it('Escape cancels only a modal that has a cancel button', async () => {
+    const withCancel = await open({ title: '提示', content: '确定删除?' });
+    await withCancel.key('Escape');
+    expect(withCancel.result()).toEqual({ confirm: false, cancel: true });
+    withCancel.opener.remove();
+    act(() => render(null, host));
+
+    const alone = await open({ title: '提示', content: '请检查网络', showCancel: false });
+    await alone.key('Escape');
+    expect(alone.result()).toBeUndefined();
+    expect(alone.dialog.isConnected).toBe(true);
+    alone.opener.remove();
+  });
+
+  it('keeps the keyboard inside and gives the focus back when closed', async () => {
+    const m = await open({ title: '提示', content: 'x', cancelText: '取消更新', confirmText: '前往更新' });
+    const [cancel, confirm] = [...m.dialog.querySelectorAll('button')];
+    expect(document.activeElement).toBe(confirm);
+    await m.key('Tab');
+    expect(document.activeElement).toBe(cancel);
+    await m.key('Tab', true);
+    expect(document.activeElement).toBe(confirm);
+    await act(async () => confirm.click());
+    expect(m.result()).toEqual({ confirm: true, cancel: false });
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    expect(document.activeElement).toBe(m.opener);
+    m.opener.remove();
+  });
+});

@@ -1,0 +1,87 @@
+import type { JSX } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+
+export interface WebViewProps {
+  src: string | null | undefined;
+  title?: string;
+  class?: string;
+  style?: JSX.CSSProperties;
+}
+
+/** Only web addresses are framed: anything else (script, data, files) loads nothing. */
+export function webAddress(src: string | null | undefined): URL | null {
+  if (!src) return null;
+  try {
+    const u = new URL(src.trim(), typeof location !== 'undefined' ? location.href : undefined);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A web page inside the app, with a thin progress bar. Many sites refuse to be framed, so a
+ * small bar always offers the phone's browser.
+ */
+export function WebView({ src, title, class: cls, style }: WebViewProps) {
+  const url = webAddress(src);
+  const [progress, setProgress] = useState(0);
+  useEffect(() => {
+    if (!url) return;
+    setProgress(0.1);
+    // Frames tell only when they are done; until then the bar creeps towards the end.
+    const t = setInterval(() => setProgress((p) => (p < 0.9 ? p + (0.9 - p) * 0.15 : p)), 200);
+    return () => clearInterval(t);
+  }, [url?.href]);
+
+  if (!url) {
+    return (
+      <p role="alert" style={{ margin: '48px 24px', textAlign: 'center', color: '#555555', fontSize: '15px' }}>
+        无法打开此地址
+      </p>
+    );
+  }
+  const sameOrigin = typeof location !== 'undefined' && url.origin === location.origin;
+  return (
+    <div class={cls} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: '60vh', ...style }}>
+      <div
+        role="progressbar"
+        aria-label="页面加载进度"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          height: '2px',
+          width: `${progress * 100}%`,
+          background: '#1aad19',
+          opacity: progress >= 1 ? 0 : 1,
+          transition: 'width 0.2s ease, opacity 0.4s ease 0.2s',
+          zIndex: 1,
+        }}
+      />
+      <iframe
+        key={url.href}
+        src={url.href}
+        title={title || url.hostname}
+        // A page of our own origin gets no access to the app around it.
+        sandbox={`allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox${sameOrigin ? '' : ' allow-same-origin'}`}
+        referrerpolicy="strict-origin-when-cross-origin"
+        onLoad={() => setProgress(1)}
+        style={{ flex: '1 1 auto', width: '100%', border: 0, background: '#ffffff' }}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', padding: '0 12px', background: '#f5f5f5', borderTop: '1px solid #e5e5e5', fontSize: '13px', color: '#555555' }}>
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{url.hostname}</span>
+        <button
+          type="button"
+          onClick={() => window.open(url.href, '_blank', 'noopener')}
+          style={{ flex: 'none', minHeight: '44px', padding: '0 8px', border: 0, background: 'transparent', color: '#1565c0', font: 'inherit', fontSize: '14px', cursor: 'pointer' }}
+        >
+          在浏览器中打开
+        </button>
+      </div>
+    </div>
+  );
+}

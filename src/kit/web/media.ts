@@ -1,0 +1,76 @@
+import type { Media, ShareOptions, Ui, VideoControl } from '../types';
+import { focusedElement, type Overlays } from './overlays';
+
+export class WebMedia implements Media {
+  constructor(
+    private readonly o: Overlays,
+    private readonly ui: Ui,
+  ) {}
+
+  previewImage(opts: { urls: string[]; current: string }): void {
+    const urls = opts.urls.filter((u) => typeof u === 'string' && u !== '');
+    if (!urls.length) return;
+    const index = Math.max(0, urls.indexOf(opts.current));
+    this.o.preview = { id: this.o.nextId(), urls, index, opener: focusedElement() };
+    this.o.changed();
+  }
+
+  chooseImage(opts: { count: number }): Promise<string[]> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = opts.count > 1;
+      input.style.display = 'none';
+      let done = false;
+      const finish = (files: string[]) => {
+        if (done) return;
+        done = true;
+        input.remove();
+        resolve(files);
+      };
+      input.addEventListener('change', () => {
+        const files = [...(input.files ?? [])].slice(0, Math.max(1, opts.count));
+        finish(files.map((f) => URL.createObjectURL(f)));
+      });
+      input.addEventListener('cancel', () => finish([]));
+      document.body.append(input);
+      input.click();
+    });
+  }
+
+  video(id: string): VideoControl {
+    const el = () => {
+      const v = document.getElementById(id);
+      return v instanceof HTMLVideoElement ? v : null;
+    };
+    return {
+      play: () => void el()?.play().catch(() => {}),
+      pause: () => el()?.pause(),
+      seek: (s) => {
+        const v = el();
+        if (v) v.currentTime = s;
+      },
+      requestFullScreen: () => void el()?.requestFullscreen?.().catch(() => {}),
+    };
+  }
+
+  async share(opts: ShareOptions): Promise<'shared' | 'copied' | 'failed'> {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title: opts.title, text: opts.summary, url: opts.href });
+        return 'shared';
+      } catch (e) {
+        // The user closed the share sheet: nothing went out.
+        if ((e as Error)?.name === 'AbortError') return 'failed';
+      }
+    }
+    try {
+      await navigator.clipboard.writeText(opts.href);
+      this.ui.toast({ title: '链接已复制', icon: 'none' });
+      return 'copied';
+    } catch {
+      return 'failed';
+    }
+  }
+}

@@ -1,0 +1,66 @@
+import type { Runtime, SystemInfo } from '../types';
+
+/** Runtime caches of the app (pictures and files fetched while running); the shell is not among them. */
+export const RUNTIME_CACHE_PREFIX = 'velmora-rt';
+
+function osName(ua: string): string {
+  if (/android/i.test(ua)) return 'android';
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios';
+  if (/windows/i.test(ua)) return 'windows';
+  if (/mac os/i.test(ua)) return 'macos';
+  if (/linux/i.test(ua)) return 'linux';
+  return 'unknown';
+}
+
+export class WebRuntime implements Runtime {
+  readonly versionName: string;
+  readonly versionCode: number;
+
+  /** `screen` gives the phone's screen: the frame on a desktop, the window on a phone. */
+  constructor(
+    version: { name: string; code: number },
+    private readonly screen: () => { width: number; height: number },
+  ) {
+    this.versionName = version.name;
+    this.versionCode = version.code;
+  }
+
+  systemInfo(): SystemInfo {
+    const { width, height } = this.screen();
+    return {
+      screenWidth: width,
+      screenHeight: height,
+      windowWidth: width,
+      windowHeight: height,
+      pixelRatio: window.devicePixelRatio || 1,
+      osName: osName(navigator.userAgent),
+    };
+  }
+
+  openOutside(url: string): void {
+    window.open(url, '_blank', 'noopener');
+  }
+
+  async cacheSize(): Promise<number> {
+    if (typeof caches === 'undefined') return 0;
+    let total = 0;
+    for (const name of await caches.keys()) {
+      if (!name.startsWith(RUNTIME_CACHE_PREFIX)) continue;
+      const cache = await caches.open(name);
+      for (const req of await cache.keys()) {
+        const res = await cache.match(req);
+        const len = Number(res?.headers.get('content-length'));
+        total += Number.isFinite(len) && len > 0 ? len : res ? (await res.blob()).size : 0;
+      }
+    }
+    return total;
+  }
+
+  async clearCache(): Promise<void> {
+    if (typeof caches === 'undefined') return;
+    for (const name of await caches.keys()) if (name.startsWith(RUNTIME_CACHE_PREFIX)) await caches.delete(name);
+  }
+
+  /** A browser tab cannot close itself; the app stays where it is. */
+  quit(): void {}
+}

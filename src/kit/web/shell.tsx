@@ -1,0 +1,447 @@
+// The browser phone's screen: it draws what the page stack holds (title bars, page bodies,
+// the tab bar) and turns the user's gestures into the stack's own calls. Every page on the
+// stack and every made tab page stays mounted, hidden when not on top, so state and scroll
+// position survive a tab switch; closed pages are unmounted.
+
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { Component, type ComponentChildren } from 'preact';
+import { TAB_BAR, WINDOW, type PullDownLook, type TitleButton } from '../../app/registry';
+import type { PageInstance, PageStack } from '../../app/stack';
+import { loadView, type PageView } from '../../app/views';
+import { UnavailablePage } from '../../pages/unavailable/unavailable';
+import type { Page } from '../../app/page';
+import { readable } from './contrast';
+import { OverlayLayer } from './dialogs';
+import type { WebPhone } from './phone';
+import './shell.css';
+
+const asset = (path: string) => import.meta.env.BASE_URL + path.replace(/^\/+/, '');
+const px = (v: string | undefined, of = 0): number => {
+  if (!v) return 0;
+  const n = parseFloat(v);
+  if (!Number.isFinite(n)) return 0;
+  return v.trim().endsWith('%') ? (n / 100) * of : n;
+};
+const isLight = (c: string) => /^#(f{3}|f{6})$/i.test(c.trim());
+
+export function Shell({ phone }: { phone: WebPhone }) {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const tick = () => bump(undefined);
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const offs = [phone.subscribe(tick), phone.overlays.subscribe(tick)];
+    // What changed before the first effect ran (the start began right after mounting).
+    tick();
+    return () => offs.forEach((off) => off());
+  }, [phone]);
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    phone.frame = el;
+    // Sizes written in rpx follow the phone's width.
+    const set = () => el.style.setProperty('--rpx', `${el.clientWidth / 750}px`);
+    set();
+    const ro = new ResizeObserver(set);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [phone]);
+
+  const stack = phone.stack;
+  const top = stack.top;
+  const layers = [...new Set([...stack.pages, ...stack.tabs.values()])].sort((a, b) => a.id - b.id);
+  const blocking = phone.overlays.blocking;
+  return (
+    <div class="vm-frame" ref={frame}>
+      <main class="vm-pages" inert={blocking}>
+        {layers.map((inst) => (
+          <PageLayer key={inst.id} inst={inst} stack={stack} shown={inst === top} />
+        ))}
+      </main>
+      {top?.record.tab && <TabBarView stack={stack} inert={blocking} />}
+      <OverlayLayer o={phone.overlays} />
+    </div>
+  );
+}
+
+// ---------- one page ----------
+
+const UNAVAILABLE = 'pages/unavailable/unavailable';
+
+function Fallback({ state }: { state: object }) {
+  const message = (state as { message?: unknown }).message;
+  return <p class="vm-fallback">{typeof message === 'string' ? message : 'page not available yet'}</p>;
+}
+
+interface ViewHostProps {
+  View: PageView;
+  page: Page;
+  state: object;
+}
+
+/** A page's view draws again only when that page's state (or its view) changed. */
+class ViewHost extends Component<ViewHostProps> {
+  override shouldComponentUpdate(next: ViewHostProps): boolean {
+    return next.View !== this.props.View || next.page !== this.props.page || next.state !== this.props.state;
+  }
+  override render({ View, page, state }: ViewHostProps) {
+    return <View page={page} state={state} />;
+  }
+}
+
+function PageLayer({ inst, stack, shown }: { inst: PageInstance; stack: PageStack; shown: boolean }) {
+  const [View, setView] = useState<PageView | null>(null);
+  useEffect(() => {
+    let live = true;
+    const route = inst.page instanceof UnavailablePage ? UNAVAILABLE : inst.route;
+    loadView(route)
+      .then((v) => live && setView(() => v ?? Fallback))
+      .catch((e) => {
+        console.error('[velmora] view failed to load', route, e);
+        if (live) setView(() => Fallback);
+      });
+    return () => {
+      live = false;
+    };
+  }, [inst]);
+
+  const alone = stack.pages.length <= 1;
+  const canBack = !inst.record.quit && !alone && !inst.record.extras?.noAutoBack;
+  const label = inst.chrome.title || inst.chrome.search?.placeholder || undefined;
+  const tabIndex = inst.record.tab ? TAB_BAR.items.findIndex((i) => i.page === inst.route) : -1;
+  return (
+    <section
+      class="vm-page"
+      id={`vm-page-${inst.id}`}
+      data-route={inst.route}
+      hidden={!shown}
+      role={tabIndex >= 0 ? 'tabpanel' : undefined}
+      aria-labelledby={tabIndex >= 0 ? `vm-tab-${tabIndex}` : undefined}
+      aria-label={tabIndex >= 0 ? undefined : label}
+    >
+      {inst.record.titleBar === 'default' && <TitleBar inst={inst} stack={stack} canBack={canBack} />}
+      <Body inst={inst} stack={stack} shown={shown}>
+        {View && <ViewHost View={View} page={inst.page} state={inst.page.state} />}
+      </Body>
+    </section>
+  );
+}
+
+// ---------- title bar ----------
+
+function TitleBar({ inst, stack, canBack }: { inst: PageInstance; stack: PageStack; canBack: boolean }) {
+  const extras = inst.record.extras;
+  const background = extras?.background ?? WINDOW.titleBackground;
+  const { fg, bg } = readable(isLight(background) ? '#000000' : WINDOW.titleColor, background);
+  const { chrome } = inst;
+  const buttons = chrome.buttons.map((b, index) => ({ b, index }));
+  const left = buttons.filter((x) => x.b.float === 'left');
+  const right = buttons.filter((x) => x.b.float !== 'left');
+  const side = (xs: typeof buttons, back: boolean) => xs.reduce((w, x) => w + Math.max(44, px(x.b.width)), back ? 44 : 0);
+  const reserve = Math.max(side(left, canBack), side(right, false));
+  const input = extras?.searchInput;
+  return (
+    <header class="vm-titlebar" style={{ background: bg, color: fg }}>
+      <div class="vm-titlebar-row">
+        <div class="vm-tb-side">
+          {canBack && (
+            <button type="button" class="vm-back" aria-label="返回" onClick={() => void stack.pressBack()}>
+              <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
+                <path d="M10 2 L2 10 L10 18" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" />
+              </svg>
+            </button>
+          )}
+          {left.map(({ b, index }) => (
+            <TitleButtonView key={index} b={b} bg={bg} onTap={() => stack.tapTitleButton(index)} />
+          ))}
+        </div>
+        {input && chrome.search ? (
+          <SearchBox
+            disabled={input.disabled}
+            placeholder={chrome.search.placeholder}
+            text={chrome.search.text}
+            look={input}
+            onTap={() => stack.tapSearch()}
+            onConfirm={(t) => stack.confirmSearch(t)}
+          />
+        ) : (
+          <h1 class="vm-title" style={{ padding: `0 ${reserve}px`, fontSize: WINDOW.titleFontSize }}>
+            {chrome.title ?? ''}
+          </h1>
+        )}
+        <div class="vm-tb-side vm-tb-right">
+          {right.map(({ b, index }) => (
+            <TitleButtonView key={index} b={b} bg={bg} onTap={() => stack.tapTitleButton(index)} />
+          ))}
+        </div>
+        {extras?.imageTag && (
+          <img
+            class="vm-tb-tag"
+            src={asset(extras.imageTag.src)}
+            alt=""
+            style={{ left: extras.imageTag.left, top: extras.imageTag.top, width: extras.imageTag.width, height: extras.imageTag.height }}
+          />
+        )}
+      </div>
+    </header>
+  );
+}
+
+function TitleButtonView({ b, bg, onTap }: { b: TitleButton; bg: string; onTap: () => void }) {
+  return (
+    <button type="button" class="vm-tb-button" style={{ width: b.width, color: readable(b.color, bg).fg, fontSize: b.fontSize }} onClick={onTap}>
+      <span>{b.text}</span>
+      {b.select && <span class="vm-select-mark" aria-hidden="true" />}
+    </button>
+  );
+}
+
+function SearchBox(props: {
+  disabled: boolean;
+  placeholder: string;
+  text: string;
+  look: { placeholderColor: string; align: 'left' | 'center'; background: string; borderRadius: string };
+  onTap: () => void;
+  onConfirm: (text: string) => void;
+}) {
+  const { look } = props;
+  const [value, setValue] = useState(props.text);
+  useEffect(() => setValue(props.text), [props.text]);
+  const box = { background: look.background, borderRadius: look.borderRadius, textAlign: look.align, '--vm-ph': look.placeholderColor };
+  const glass = (
+    <svg class="vm-search-glass" width="14" height="14" viewBox="0 0 20 20" aria-hidden="true">
+      <circle cx="8.5" cy="8.5" r="6.5" fill="none" stroke="#8a8a8a" stroke-width="2" />
+      <path d="M13.5 13.5 L18 18" stroke="#8a8a8a" stroke-width="2" stroke-linecap="round" />
+    </svg>
+  );
+  if (props.disabled) {
+    // Typing happens on the page this opens; the field only reports the tap.
+    return (
+      <button type="button" class="vm-search" onClick={props.onTap}>
+        <span class="vm-search-box" style={box}>
+          {glass}
+          <span class="vm-search-text" style={{ color: props.text ? '#333333' : look.placeholderColor }}>
+            {props.text || props.placeholder}
+          </span>
+        </span>
+      </button>
+    );
+  }
+  return (
+    <form
+      class="vm-search"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        props.onConfirm(value);
+      }}
+    >
+      <span class="vm-search-box" style={box}>
+        {glass}
+        <input
+          type="search"
+          enterKeyHint="search"
+          class="vm-search-input"
+          aria-label={props.placeholder}
+          placeholder={props.placeholder}
+          value={value}
+          onInput={(e) => setValue(e.currentTarget.value)}
+        />
+      </span>
+    </form>
+  );
+}
+
+// ---------- body: scrolling, pull-down, reach-bottom ----------
+
+const SYSTEM_CAPTIONS = { contentdown: '下拉刷新', contentover: '释放刷新', contentrefresh: '加载中...' };
+const REACH_BOTTOM_PX = 50;
+
+function Body({ inst, stack, shown, children }: { inst: PageInstance; stack: PageStack; shown: boolean; children: ComponentChildren }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const savedTop = useRef(0);
+  const atBottom = useRef(false);
+  const [pull, setPull] = useState(0);
+  const pullRef = useRef(0);
+  const { record } = inst;
+  const look: PullDownLook = record.pullDownLook ?? { range: '50px', height: '50px' };
+  const captions = look.captions ?? SYSTEM_CAPTIONS;
+  const refreshing = inst.chrome.refreshing;
+
+  // Back on top: the scroll position where the user left it.
+  useLayoutEffect(() => {
+    if (shown && ref.current) ref.current.scrollTop = savedTop.current;
+  }, [shown]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !record.pullDown) return;
+    const trigger = () => Math.max(20, px(look.range, el.closest('.vm-frame')?.clientHeight ?? window.innerHeight));
+    const setOffset = (v: number) => {
+      pullRef.current = v;
+      setPull(v);
+    };
+    let startY: number | null = null;
+    let pulling = false;
+    const begin = (y: number) => {
+      startY = el.scrollTop <= 0 && !inst.chrome.refreshing ? y : null;
+      pulling = false;
+    };
+    const move = (y: number): boolean => {
+      if (startY === null) return false;
+      const dy = y - startY;
+      if (dy <= 0 || el.scrollTop > 0) {
+        if (pulling) setOffset(0);
+        pulling = false;
+        return false;
+      }
+      if (!pulling && dy < 6) return false;
+      pulling = true;
+      setOffset(Math.min(dy * 0.5, trigger() * 2.5));
+      return true;
+    };
+    const end = (): boolean => {
+      const was = pulling;
+      if (pulling && pullRef.current >= trigger()) stack.pullDown();
+      startY = null;
+      pulling = false;
+      setOffset(0);
+      return was;
+    };
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => {
+      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = () => void end();
+    const onMouseMove = (e: MouseEvent) => void move(e.clientY);
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      if (end()) {
+        // The drag was a pull, not a click on what lay under the pointer.
+        const swallow = (ev: Event) => {
+          ev.stopPropagation();
+          ev.preventDefault();
+        };
+        window.addEventListener('click', swallow, { capture: true, once: true });
+        setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+      }
+    };
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      begin(e.clientY);
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
+    el.addEventListener('mousedown', onMouseDown);
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+    };
+  }, [inst, stack, record.pullDown, look.range]);
+
+  const onScroll = () => {
+    const el = ref.current;
+    if (!el || !shown) return;
+    savedTop.current = el.scrollTop;
+    const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_PX;
+    // Once per arrival: it fires again only after the user has left the end.
+    if (near && !atBottom.current) {
+      atBottom.current = true;
+      stack.reachBottom();
+    } else if (!near) atBottom.current = false;
+  };
+
+  const height = refreshing ? px(look.height) || 50 : pull;
+  const threshold = Math.max(20, px(look.range, ref.current?.closest('.vm-frame')?.clientHeight ?? 844));
+  const caption = refreshing ? captions.contentrefresh : pull >= threshold ? captions.contentover : captions.contentdown;
+  return (
+    <div ref={ref} class={record.noScroll ? 'vm-body vm-body-fixed' : 'vm-body'} onScroll={onScroll}>
+      {record.pullDown && (
+        <>
+          <button type="button" class="vm-refresh-key" onClick={() => stack.pullDown()}>
+            刷新
+          </button>
+          <div class={pull ? 'vm-pull vm-pull-drag' : 'vm-pull'} style={{ height: `${height}px` }} aria-hidden={!refreshing}>
+            {(refreshing || pull > 0) && (
+              <span class="vm-pull-inner">
+                {refreshing ? (
+                  <svg class="vm-spinner" width="18" height="18" viewBox="0 0 50 50" aria-hidden="true">
+                    <circle cx="25" cy="25" r="20" fill="none" stroke="currentColor" stroke-width="5" stroke-linecap="round" stroke-dasharray="90 150" />
+                  </svg>
+                ) : (
+                  <svg class={pull >= threshold ? 'vm-pull-arrow vm-pull-arrow-up' : 'vm-pull-arrow'} width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
+                    <path d="M7 1 V12 M2 7 L7 12 L12 7" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" />
+                  </svg>
+                )}
+                <span>{caption}</span>
+              </span>
+            )}
+          </div>
+        </>
+      )}
+      <div class="vm-content">{children}</div>
+    </div>
+  );
+}
+
+// ---------- tab bar ----------
+
+function TabBarView({ stack, inert }: { stack: PageStack; inert: boolean }) {
+  const selected = stack.tabIndex;
+  const color = readable(TAB_BAR.color, TAB_BAR.backgroundColor).fg;
+  const selectedColor = readable(TAB_BAR.selectedColor, TAB_BAR.backgroundColor).fg;
+  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+  const onKeyDown = (e: KeyboardEvent, i: number) => {
+    const n = TAB_BAR.items.length;
+    const to = e.key === 'ArrowRight' ? (i + 1) % n : e.key === 'ArrowLeft' ? (i - 1 + n) % n : e.key === 'Home' ? 0 : e.key === 'End' ? n - 1 : -1;
+    if (to < 0) return;
+    e.preventDefault();
+    buttons.current[to]?.focus();
+  };
+  return (
+    <nav
+      class="vm-tabbar"
+      aria-label="主导航"
+      inert={inert}
+      style={{ background: TAB_BAR.backgroundColor, borderTopColor: TAB_BAR.borderTop, fontSize: TAB_BAR.fontSize, '--vm-tab-h': TAB_BAR.height }}
+    >
+      <div role="tablist" class="vm-tablist">
+        {TAB_BAR.items.map((item, i) => {
+          const on = i === selected;
+          const made = stack.tabs.get(item.page);
+          return (
+            <button
+              key={item.page}
+              ref={(el) => {
+                buttons.current[i] = el;
+              }}
+              type="button"
+              role="tab"
+              id={`vm-tab-${i}`}
+              class="vm-tab"
+              aria-selected={on}
+              aria-controls={made ? `vm-page-${made.id}` : undefined}
+              tabIndex={on ? 0 : -1}
+              style={{ color: on ? selectedColor : color }}
+              onClick={() => void stack.switchTab('/' + item.page)}
+              onKeyDown={(e) => onKeyDown(e, i)}
+            >
+              <img src={asset(on ? item.selectedIcon : item.icon)} alt="" width={24} height={24} />
+              <span>{stack.tabTexts[i]}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,83 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import preact from '@preact/preset-vite';
+import { defineConfig, type Plugin } from 'vite';
+import { SERVER_KINDS, standinSettings, type ServerKind, type Settings } from './src/app/settings';
+
+/** "fairSite" -> "VELMORA_SERVER_FAIR_SITE". */
+const envName = (kind: ServerKind) => 'VELMORA_SERVER_' + kind.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
+
+/**
+ * Server addresses fixed into the build when any VELMORA_SERVER_<KIND> is given; the kinds not
+ * given keep the stand-in's paths under VELMORA_ORIGIN (or under the page's own origin).
+ */
+function buildSettings(env: NodeJS.ProcessEnv): Settings | undefined {
+  const given = SERVER_KINDS.filter((k) => env[envName(k)]);
+  if (!given.length && !env.VELMORA_QUESTIONNAIRE && !env.VELMORA_PRIVACY) return undefined;
+  const base = standinSettings((env.VELMORA_ORIGIN ?? '').replace(/\/+$/, ''));
+  for (const k of given) base.servers[k] = env[envName(k)]!.replace(/\/+$/, '');
+  if (env.VELMORA_QUESTIONNAIRE) base.questionnaire = env.VELMORA_QUESTIONNAIRE;
+  if (env.VELMORA_PRIVACY) base.privacy = env.VELMORA_PRIVACY;
+  return base;
+}
+
+/** Pictures of the app shell the service worker keeps from the first visit on. */
+const SHELL_PICTURES = [
+  'static/fh-no-network/no-network.png',
+  'static/fontsize/ic_change.png',
+  ...[1, 2, 3, 4, 5].flatMap((i) => [`static/fontsize/ic_bar_${i}.png`, `static/fontsize/ic_bar_select_${i}.png`]),
+];
+
+/** Writes the list of the built shell into dist/sw.js, with a cache name that changes with it. */
+function precacheList(): Plugin {
+  let files: string[] = [];
+  let outDir = 'dist';
+  let base = '/';
+  return {
+    name: 'velmora-precache',
+    apply: 'build',
+    configResolved(c) {
+      outDir = path.resolve(c.root, c.build.outDir);
+      base = c.base;
+    },
+    generateBundle(_o, bundle) {
+      files = Object.keys(bundle).filter((f) => /\.(js|css)$/.test(f));
+    },
+    closeBundle() {
+      const sw = path.join(outDir, 'sw.js');
+      if (!fs.existsSync(sw)) return;
+      const publicFiles = ['manifest.webmanifest', 'icons/icon-192.png', 'icons/icon-512.png'];
+      const list = ['', 'index.html', ...publicFiles, ...files.sort(), ...SHELL_PICTURES].map((f) => base + f);
+      const version = createHash('sha256').update(list.join('\n')).update(fs.readFileSync(path.join(outDir, 'index.html'))).digest('hex').slice(0, 10);
+      const text = fs
+        .readFileSync(sw, 'utf8')
+        .replace(/\/\*__VELMORA_PRECACHE__\*\/\[\]/, JSON.stringify(list))
+        .replace(/__VELMORA_VERSION__/g, version);
+      fs.writeFileSync(sw, text);
+    },
+  };
+}
+
+const standin = process.env.VELMORA_STANDIN ?? 'http://127.0.0.1:7067';
+const settings = buildSettings(process.env);
+
+export default defineConfig({
+  plugins: [preact(), precacheList()],
+  define: {
+    __VELMORA_SETTINGS__: settings ? JSON.stringify(settings) : 'undefined',
+  },
+  publicDir: 'public',
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    emptyOutDir: true,
+    manifest: true,
+    // static/ is served by the stand-in under /static/ and is not copied into the build.
+    copyPublicDir: true,
+  },
+  server: {
+    // `vite` for working on views: everything the app fetches comes from a running stand-in.
+    proxy: Object.fromEntries(['/api', '/fair', '/trade', '/center', '/asset', '/site', '/static', '/outbox'].map((p) => [p, standin])),
+  },
+});
