@@ -130,13 +130,5 @@ export function call<N extends EndpointName>(
 /** The rows of a list answer; anything else reads as none. */
 export const rows = <T>(res: Envelope<T[] | undefined>): T[] => (Array.isArray(res.result) ? res.result : []);
 
-// ---- addresses of pictures and pages ----
-
-/** An asset path shown from the asset server; a missing path gives the bare address. */
-export function assetUrl(path: unknown, kind: ServerKind = 'asset'): string {
-  return serverBase(kind) + (typeof path === 'string' ? path : path == null ? '' : String(path));
-}
-
-export function siteUrl(kind: ServerKind, path = ''): string {
-  return serverBase(kind) + path;
-}
+// Addresses of pictures and pages live with the server settings.
+export { assetUrl, siteUrl } from './settings';

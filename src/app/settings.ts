@@ -71,3 +71,12 @@ export function useSettings(s: Settings): void {
 export function serverBase(kind: ServerKind): string {
   return current.servers[kind];
 }
+
+/** An asset path shown from the asset server; a missing path gives the bare address. */
+export function assetUrl(path: unknown, kind: ServerKind = 'asset'): string {
+  return serverBase(kind) + (typeof path === 'string' ? path : path == null ? '' : String(path));
+}
+
+export function siteUrl(kind: ServerKind, path = ''): string {
+  return serverBase(kind) + path;
+}

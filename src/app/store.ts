@@ -2,8 +2,6 @@
 // storage and a restart: the language and the fair edition.
 
 import type { Kit, Storage, Stored } from '../kit/types';
-import { zh_cn, type TextTable } from '../i18n/zh_cn';
-import { zh_en } from '../i18n/zh_en';
 import { call } from './request';
 
 export const KEYS = {
@@ -133,23 +131,5 @@ export async function opcoop(kit: Kit, row: Pick<EditionRow, 'exhibitionid' | 'i
   await kit.nav.restart();
 }
 
-// ---- the text table of the older pages ----
-
-export interface TextTableChoice {
-  language: string;
-  zh: TextTable;
-}
-
-let chosen: TextTableChoice = { language: 'cn', zh: zh_cn };
-
-/** Made once per app start from the language stored at that moment. */
-export function chooseTextTable(storage: Storage): TextTableChoice {
-  const y = storage.getSync(KEYS.yuyin);
-  const language = typeof y === 'string' ? y : 'cn';
-  chosen = { language, zh: language === 'en' ? zh_en : zh_cn };
-  return chosen;
-}
-
-export function textTable(): TextTableChoice {
-  return chosen;
-}
+// The text table of the older pages is chosen in src/i18n (kept out of the first load).
+export { chooseTextTable, textTable, type TextTableChoice } from '../i18n';

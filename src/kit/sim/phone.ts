@@ -4,7 +4,7 @@
 import { loadPage } from '../../app/routes';
 import { APP } from '../../app/registry';
 import { PageStack, type PageInstance } from '../../app/stack';
-import { chooseTextTable } from '../../app/store';
+import { chooseTextTable } from '../../i18n';
 import type { Kit, Stored } from '../types';
 import { flush, VirtualClock } from './clock';
 import { SimIm, SimMedia, SimNet, SimQr, SimRuntime } from './device';

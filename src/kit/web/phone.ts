@@ -5,7 +5,7 @@ import { readUrl, splitUrl } from '../../app/query';
 import { APP, ENTRY_PAGE, pageRecord } from '../../app/registry';
 import { loadPage } from '../../app/routes';
 import { PageStack, type PageLoader } from '../../app/stack';
-import { chooseTextTable } from '../../app/store';
+import { chooseTextTable } from '../../i18n';
 import type { Kit } from '../types';
 import { pageHash, readHash } from './address';
 import { RealClock } from './clock';

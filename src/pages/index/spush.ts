@@ -1,5 +1,5 @@
 import { Page } from '../../app/page';
-import { siteUrl } from '../../app/request';
+import { siteUrl } from '../../app/settings';
 import type { TimerHandle } from '../../kit/types';
 
 interface State {
