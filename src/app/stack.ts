@@ -67,10 +67,18 @@ export class PageStack implements Nav, TabBar {
     return t && t.record.tab ? TAB_BAR.items.findIndex((i) => i.page === t.route) : -1;
   }
 
-  async start(): Promise<void> {
+  /** Start the app at the entry page, or directly at a named page (a reload, a link). */
+  async start(at?: string): Promise<void> {
     this.starts++;
     this.beforeStart();
-    await this.open('/' + ENTRY_PAGE);
+    if (at) await this.openNamed(at);
+    else await this.open('/' + ENTRY_PAGE);
+  }
+
+  /** A tab page by switching to it, any other page alone on the stack. */
+  async openNamed(url: string): Promise<void> {
+    if (pageRecord(readUrl(url).route)?.tab) await this.switchTab(url);
+    else await this.relaunch(url);
   }
 
   // ---- Nav ----

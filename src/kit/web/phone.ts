@@ -1,8 +1,8 @@
 // The browser phone: the kit's interfaces over the browser, the app's page stack on top,
 // the address bar showing the top page, and the browser's back button as the back key.
 
-import { readUrl, splitUrl } from '../../app/query';
-import { APP, ENTRY_PAGE, pageRecord } from '../../app/registry';
+import { splitUrl } from '../../app/query';
+import { APP, ENTRY_PAGE } from '../../app/registry';
 import { loadPage } from '../../app/routes';
 import { PageStack, type PageLoader } from '../../app/stack';
 import { chooseTextTable } from '../../i18n';
@@ -103,17 +103,7 @@ export class WebPhone {
     this.watchHistory();
     const url = readHash(location.hash);
     if (!url || splitUrl(url).route === ENTRY_PAGE) return this.stack.start();
-    await this.openNamed(url, true);
-  }
-
-  private async openNamed(url: string, asStart: boolean): Promise<void> {
-    const { route } = readUrl(url);
-    if (asStart) {
-      this.stack.starts++;
-      this.stack.beforeStart();
-    }
-    if (pageRecord(route)?.tab) await this.stack.switchTab(url);
-    else await this.stack.relaunch(url);
+    await this.stack.start(url);
   }
 
   // ---- the browser's back button ----
@@ -152,7 +142,7 @@ export class WebPhone {
     const url = readHash(location.hash);
     history.replaceState({ vm: 'base' } satisfies Mark, '');
     this.guard();
-    if (url) await this.openNamed(url, false);
+    if (url) await this.stack.openNamed(url);
   }
 
   /** The back action on a quit page: by the back button, or asked for by a page. */
