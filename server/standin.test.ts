@@ -117,7 +117,7 @@ describe('language', () => {
 
 describe('iconActive', () => {
   it.each([
-    ['GET of a web-link icon', 'GET', { friendlink_Id: '2428', gradation: '3' }, 'wl', /^https:\/\//],
+    ['GET of a web-link icon', 'GET', { friendlink_Id: '2428', gradation: '3' }, 'wl', /^http:\/\/127\.0\.0\.1:\d+\/site\/fair\/page\//],
     ['GET of a rich-text icon', 'GET', { friendlink_Id: '3001', gradation: '3' }, 'fwb', /<img src="\//],
     ['POST of a rich-text icon', 'POST', { friendlink_Id: 3001, gradation: 5 }, 'fwb', /<table/],
     ['an icon of another fair', 'GET', { friendlink_Id: '3003', gradation: '5' }, '暂无数据', /^$/],
@@ -164,7 +164,7 @@ describe('sample content', () => {
     expect(icons.map((r) => r.friendlink_Id)).toEqual(expect.arrayContaining([1178, 1774, 1030, 1031, 2428, 3001]));
     const carousel = await rows(`/api/udemo?gradation=${fair}&&language=cn`);
     expect(carousel.some((r) => r.friendlink_address === '')).toBe(true);
-    expect(carousel.some((r) => String(r.friendlink_address).startsWith('https://'))).toBe(true);
+    expect(carousel.some((r) => String(r.friendlink_address).startsWith(run.origin + '/site/'))).toBe(true);
 
     const casts = await rows(`/api/getpriducts?gradation=${fair}&&language=cn`);
     expect(casts.length).toBeGreaterThanOrEqual(7);

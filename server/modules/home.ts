@@ -17,19 +17,15 @@ import {
   pictureRowsOf,
   servicesOf,
 } from '../seed/home';
+import { videoAddress } from '../seed/pages';
 
 /**
- * Video addresses are players' sources, which the app takes only as full web addresses:
- * the stand-in's own video paths are given the origin the request came to.
+ * The stand-in's own addresses (its sample pages and video, "/site/..."): the players and
+ * the web page viewer take only full web addresses, so these are given the origin the
+ * request came to. Outside addresses are left as they are.
  */
-function withVideoOrigin(row: Record<string, unknown>, fields: string[], origin: string | null): Record<string, unknown> {
-  if (!origin) return row;
-  const out = { ...row };
-  for (const f of fields) {
-    const v = out[f];
-    if (typeof v === 'string' && v.startsWith('/site/')) out[f] = origin + v;
-  }
-  return out;
+export function standinAddress(v: unknown, origin: string | null): unknown {
+  return origin && typeof v === 'string' && v.startsWith('/site/') ? origin + v : v;
 }
 
 export const home: StandinModule = {
@@ -189,7 +185,7 @@ export const home: StandinModule = {
       broadcastsOf(f).forEach((b, i) => {
         const id = f.id * 100 + i + 1;
         const pic = picture({ path: `/upload/live/${id}.svg`, shape: 'wide', title: b.name[0], subtitle: b.name[1], motif: 'live', tone: i * 7 + f.id });
-        insBroadcast.run(id, f.id, i, b.name[0], b.name[1], pic, `/site/fair/video/p${id}.mp4`, b.window[0], b.window[1]);
+        insBroadcast.run(id, f.id, i, b.name[0], b.name[1], pic, videoAddress(`p${id}`), b.window[0], b.window[1]);
       });
 
       servicesOf(f).forEach((s, i) => {
@@ -240,7 +236,8 @@ export const home: StandinModule = {
     const duties = db.prepare(`SELECT CASE WHEN @en THEN html_en ELSE html END AS basic_content FROM duty WHERE fair_id = @fair`);
 
     type Row = Record<string, unknown>;
-    const list = (path: string, stmt: { all(p: { fair: number; en: number }): unknown[] }, videoFields: string[] = []) =>
+    /** `addresses`: the fields that may hold a stand-in address. */
+    const list = (path: string, stmt: { all(p: { fair: number; en: number }): unknown[] }, addresses: string[] = []) =>
       endpoint({
         servers: ['api'],
         path,
@@ -249,14 +246,15 @@ export const home: StandinModule = {
           const fair = idOf(query.gradation);
           if (fair === null) return ok([]);
           const rows = stmt.all({ fair, en: langOf(query) === 'en' ? 1 : 0 }) as Row[];
-          return ok(videoFields.length ? rows.map((r) => withVideoOrigin(r, videoFields, origin)) : rows);
+          if (!addresses.length || !origin) return ok(rows);
+          return ok(rows.map((r) => ({ ...r, ...Object.fromEntries(addresses.map((f) => [f, standinAddress(r[f], origin)])) })));
         },
       });
-    list('udemo', carousel);
+    list('udemo', carousel, ['friendlink_address']);
     list('geticon', icons);
     list('getpicture', pictures, ['basic_intro', 'liveaddress']);
     list('getpriducts', broadcasts, ['videourl']);
-    list('getsynthesis', services);
+    list('getsynthesis', services, ['friendlink_address']);
     list('getzxzz', duties);
 
     // GET (the icon dispatch): "wl" with the address, or "fwb" with the rich text.
@@ -266,15 +264,15 @@ export const home: StandinModule = {
       path: 'iconActive',
       cacheable: true,
       methods: ['GET', 'POST'],
-      handle: ({ query, body, method }) => {
+      handle: ({ query, body, method, origin }) => {
         const from = method === 'POST' ? { ...query, ...body } : query;
         const fair = idOf(from.gradation);
         const id = idOf(from.friendlink_Id);
         const row = fair === null || id === null ? undefined : link.get({ fair, id });
         if (!row) return ok('', '暂无数据');
         const html = langOf({ language: String(from.language ?? '') }) === 'en' ? row.html_en : row.html;
-        if (method === 'GET' && row.kind === 'wl') return ok(row.address, 'wl');
-        return ok(row.kind === 'wl' ? row.address : html, row.kind);
+        if (row.kind === 'wl') return ok(standinAddress(row.address, origin), 'wl');
+        return ok(html, row.kind);
       },
     });
   },

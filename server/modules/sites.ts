@@ -1,16 +1,77 @@
 // The asset servers and the web sites: every sample picture path is drawn on request under
 // each picture base; the fair web site has the launch picture and the questionnaire, the
-// center's web site the tab pictures of the news pages and the privacy page.
+// center's web site the tab pictures of the news pages and the privacy page. The web sites
+// also serve the sample pages the home rows link to and the one sample video.
 
 import type { FastifyReply } from 'fastify';
 import { STANDIN_PATHS, type ServerKind } from '../../src/app/settings';
 import type { StandinModule } from '../module';
 import type { PictureShape } from '../svg';
 import { renderLaunch, renderPicture, renderTabIcon } from '../svg';
-import { escapeHtml, page } from '../html';
-import { CENTER, EDITIONS, fair } from '../seed/fairs';
+import { escapeHtml, page, sitePage } from '../html';
+import { SAMPLE_VIDEO, sendFile } from '../files';
+import { CENTER, EDITIONS, fair, type Fair } from '../seed/fairs';
+import { carouselOf, HOME_FAIRS, iconsOf, pictureRowsOf, servicesOf } from '../seed/home';
+import { isPageTopic, pageText, readPageAddress, type PageTopic } from '../seed/pages';
 
 const PICTURE_BASES: ServerKind[] = ['asset', 'tradeAsset', 'fair5Asset', 'fairSite', 'tradeSite', 'fair5Site', 'centerSite'];
+const SITE_BASES: ServerKind[] = ['fairSite', 'tradeSite', 'fair5Site', 'centerSite'];
+
+type Pair = [cn: string, en: string];
+
+export interface SamplePage {
+  path: string;
+  fair: Fair;
+  topic: PageTopic;
+  /** The name of the first row that links to it. */
+  title: Pair;
+  /** The web site's base: the fair's or the center's. */
+  site: string;
+  /** The sample picture at its head (a path under every picture base). */
+  picture: string;
+}
+
+const PAGE_MOTIF: Partial<Record<PageTopic, string>> = { showroom: 'showroom', activity: 'activity', invest: 'activity' };
+
+/** Every sample page a seed row links to, by path. */
+export function samplePages(): Map<string, SamplePage> {
+  const pages = new Map<string, SamplePage>();
+  const add = (f: Fair, address: string | undefined, title: Pair) => {
+    const at = address ? readPageAddress(address) : null;
+    if (!address || !at || !isPageTopic(at.topic) || pages.has(address)) return;
+    const picture = address.replace(/^.*\/page\/(\d+)\/([a-z0-9-]+)\.html$/, '/upload/page/f$1/$2.svg');
+    pages.set(address, { path: address, fair: f, topic: at.topic, title, site: at.base, picture });
+  };
+  for (const f of HOME_FAIRS) {
+    for (const c of carouselOf(f)) add(f, c.address, c.name);
+    for (const r of pictureRowsOf(f)) add(f, r.intro, r.operator[0] === r.operator[1] ? r.content : r.operator);
+    for (const i of iconsOf(f)) add(f, i.address, i.name);
+    for (const s of servicesOf(f)) add(f, s.address, s.name);
+  }
+  return pages;
+}
+
+/** "cn" or "en" shows that language only; anything else both, Chinese first. */
+function renderSamplePage(p: SamplePage, lang: unknown): string {
+  const owner: Pair = p.site === STANDIN_PATHS.centerSite ? [CENTER.cn, CENTER.en] : [p.fair.cn, p.fair.en];
+  const text = pageText(p.topic, p.fair);
+  const shown: ('cn' | 'en')[] = lang === 'en' ? ['en'] : lang === 'cn' || lang === 'zh' ? ['cn'] : ['cn', 'en'];
+  return sitePage({
+    lang: shown[0],
+    owner,
+    title: p.title,
+    picture: p.site + p.picture,
+    file: p.path.slice(p.path.lastIndexOf('/') + 1),
+    sections: shown.map((k) => {
+      const i = k === 'cn' ? 0 : 1;
+      return {
+        lang: k,
+        paragraphs: text.paragraphs.map((x) => x[i]),
+        facts: (text.facts ?? []).map(([label, value]) => [label[i], value[i]] as [string, string]),
+      };
+    }),
+  });
+}
 
 const TAB_ICONS: Record<string, Parameters<typeof renderTabIcon>> = {
   'ic_top_0.png': ['all', false],
@@ -72,7 +133,11 @@ function privacy(): string {
 export const sites: StandinModule = {
   name: 'sites',
   migrate() {},
-  seed() {},
+  seed(_db, { picture }) {
+    for (const p of samplePages().values()) {
+      picture({ path: p.picture, shape: 'wide', title: p.title[0], subtitle: p.title[1], motif: PAGE_MOTIF[p.topic] ?? (p.site === STANDIN_PATHS.centerSite ? 'service' : '') });
+    }
+  },
   routes({ app, db }) {
     const find = db.prepare<[string], { shape: PictureShape; title: string; subtitle: string; tone: number; motif: string }>(
       'SELECT shape, title, subtitle, tone, motif FROM picture WHERE path = ?',
@@ -92,6 +157,26 @@ export const sites: StandinModule = {
     });
     app.get(`${fairSite}/questionnaire.html`, (_req, reply) => reply.type('text/html; charset=utf-8').send(questionnaire()));
     app.get(`${centerSite}/privacy.html`, (_req, reply) => reply.type('text/html; charset=utf-8').send(privacy()));
+
+    // The sample pages are framed by the app's web page viewer: nothing here forbids framing.
+    const pages = samplePages();
+    const pageHeaders = {
+      'Cache-Control': 'public, max-age=300',
+      'Content-Security-Policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
+      'X-Content-Type-Options': 'nosniff',
+    };
+    for (const kind of SITE_BASES) {
+      const base = STANDIN_PATHS[kind];
+      app.get<{ Params: { fair: string; file: string }; Querystring: { lang?: string } }>(`${base}/page/:fair/:file`, (req, reply) => {
+        const p = pages.get(`${base}/page/${req.params.fair}/${req.params.file}`);
+        if (!p) return reply.callNotFound();
+        return reply.headers(pageHeaders).type('text/html; charset=utf-8').send(renderSamplePage(p, req.query.lang));
+      });
+      // Every video name is the one sample video.
+      app.get<{ Params: { name: string } }>(`${base}/video/:name`, (req, reply) =>
+        /^[A-Za-z0-9_-]{1,64}\.webm$/.test(req.params.name) ? sendFile(req, reply, SAMPLE_VIDEO, 'video/webm') : reply.callNotFound(),
+      );
+    }
 
     for (const kind of PICTURE_BASES) {
       app.get<{ Params: { '*': string } }>(`${STANDIN_PATHS[kind]}/*`, (req, reply) => {

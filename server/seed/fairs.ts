@@ -7,7 +7,7 @@ export interface Fair {
   /** Short names for titles and sources. */
   shortCn: string;
   shortEn: string;
-  /** The fair's own web domain in sample links (a reserved name: no real site). */
+  /** The fair's own domain, for sample e-mail addresses (a reserved name: no real site). */
   domain: string;
   /** Typical sectors, for exhibits, zones and news. */
   sectors: readonly [string, string][];

@@ -3,6 +3,7 @@
 // and the center's duties.
 
 import { CENTER, EDITIONS, fair, type Fair } from './fairs';
+import { pageAddress, videoAddress } from './pages';
 
 type Pair = [cn: string, en: string];
 
@@ -20,9 +21,10 @@ export function carouselOf(f: Fair): CarouselSeed[] {
     5: ['跨境电商选品大会报名开启', 'Registration opens for the cross-border sourcing summit'],
   };
   return [
-    { name: [`${newest?.cn ?? f.cn} 盛大开幕`, `${newest?.en ?? f.en} opens`], address: `https://${f.domain}/news/opening` },
-    { name: highlight[f.id], address: `https://${f.domain}/news/highlight` },
-    { name: ['云上展厅全新上线 足不出户逛展会', 'The online exhibition hall is live: visit from anywhere'], address: `https://vr.${f.domain.replace(/^www\./, '')}/` },
+    { name: [`${newest?.cn ?? f.cn} 盛大开幕`, `${newest?.en ?? f.en} opens`], address: pageAddress(f, 'opening') },
+    { name: highlight[f.id], address: pageAddress(f, 'highlight') },
+    { name: ['云上展厅全新上线 足不出户逛展会', 'The online exhibition hall is live: visit from anywhere'], address: pageAddress(f, 'showroom') },
+    // Without an address: tapping it does nothing.
     { name: ['诚邀全球客商参展采购', 'Exhibitors and buyers from around the world are welcome'], address: '' },
   ];
 }
@@ -61,14 +63,13 @@ const ICON_ORDER: Record<number, string[]> = {
 export function iconsOf(f: Fair): IconSeed[] {
   return ICON_ORDER[f.id].map((k) => {
     const icon = ICONS[k];
+    // The travel pages are the center's, shared with the integrated services.
     const address =
       k === 'invest'
-        ? `https://invest.${f.domain.replace(/^www\./, '')}/projects`
-        : k === 'transport'
-          ? `https://${f.domain}/visit/transport`
-          : k === 'hotels'
-            ? `https://${f.domain}/visit/hotels`
-            : undefined;
+        ? pageAddress(f, 'invest')
+        : k === 'transport' || k === 'hotels'
+          ? pageAddress(f, k, { center: true })
+          : undefined;
     return { ...icon, address };
   });
 }
@@ -159,13 +160,13 @@ export function pictureRowsOf(f: Fair): PictureRowSeed[] {
   const [one, two, three, four] = SLOTS[f.id];
   const [t2, t3, t4] = SLOT_TITLES[f.id];
   const newest = EDITIONS.find((e) => e.fairId === f.id) ?? { cn: f.cn, en: f.en };
-  const web = (p: string) => `https://${f.domain}/activity/${p}`;
+  const web = (xuhao: number) => pageAddress(f, 'activity', { n: xuhao });
   const rows: PictureRowSeed[] = [
     {
       xuhao: 500 + f.id,
       operator: [SHOWROOM, SHOWROOM],
       content: ['720°全景虚拟展厅', '720° virtual exhibition hall'],
-      intro: `https://vr.${f.domain.replace(/^www\./, '')}/hall`,
+      intro: pageAddress(f, 'showroom'),
       liveaddress: '',
       motif: 'showroom',
     },
@@ -173,19 +174,19 @@ export function pictureRowsOf(f: Fair): PictureRowSeed[] {
       xuhao: one,
       operator: ['开幕式暨主旨论坛', 'Opening Ceremony & Keynote Forum'],
       content: [`${newest.cn}开幕式`, `Opening ceremony of the ${newest.en.replace(/^The /, '')}`],
-      intro: `/site/fair/video/a${f.id}-${one}.mp4`,
-      liveaddress: `/site/fair/video/live-${f.id}.m3u8`,
+      intro: videoAddress(`a${f.id}-${one}`),
+      liveaddress: videoAddress(`live-${f.id}`),
       window: SLOT_ONE_WINDOW[f.id],
       motif: 'live',
     },
   ];
   if (f.id === 3) {
-    rows.push({ xuhao: 156, operator: ['农业科技成果展', 'Agri-tech Showcase'], content: ['', ''], intro: web('156'), liveaddress: '', motif: 'activity' });
+    rows.push({ xuhao: 156, operator: ['农业科技成果展', 'Agri-tech Showcase'], content: ['', ''], intro: web(156), liveaddress: '', motif: 'activity' });
   }
   rows.push(
-    { xuhao: two, operator: t2, content: ['', ''], intro: web(String(two)), liveaddress: '', motif: 'activity' },
-    { xuhao: three, operator: t3, content: ['', ''], intro: web(String(three)), liveaddress: '', motif: 'activity' },
-    { xuhao: four, operator: t4, content: ['', ''], intro: web(String(four)), liveaddress: '', motif: 'activity' },
+    { xuhao: two, operator: t2, content: ['', ''], intro: web(two), liveaddress: '', motif: 'activity' },
+    { xuhao: three, operator: t3, content: ['', ''], intro: web(three), liveaddress: '', motif: 'activity' },
+    { xuhao: four, operator: t4, content: ['', ''], intro: web(four), liveaddress: '', motif: 'activity' },
   );
   return rows;
 }
@@ -222,18 +223,19 @@ export function broadcastsOf(f: Fair): BroadcastSeed[] {
   });
 }
 
+/** The integrated services: pages of the center's web site. */
 export function servicesOf(f: Fair): { name: Pair; address: string }[] {
-  const d = f.domain;
+  const page = (topic: Parameters<typeof pageAddress>[1]) => pageAddress(f, topic, { center: true });
   return [
-    { name: ['展馆导航', 'Venue Map'], address: `https://${d}/visit/map` },
-    { name: ['交通指南', 'Transport Guide'], address: `https://${d}/visit/transport` },
-    { name: ['酒店住宿', 'Accommodation'], address: `https://${d}/visit/hotels` },
-    { name: ['证件办理', 'Badges'], address: `https://${d}/service/badges` },
-    { name: ['餐饮服务', 'Dining'], address: `https://${d}/visit/dining` },
-    { name: ['展品物流', 'Exhibit Logistics'], address: `https://${d}/service/logistics` },
-    { name: ['翻译服务', 'Interpreting'], address: `https://${d}/service/interpreting` },
-    { name: ['金融服务', 'Financial Services'], address: `https://${d}/service/finance` },
-    { name: ['会议室预订', 'Meeting Rooms'], address: `https://${d}/service/rooms` },
+    { name: ['展馆导航', 'Venue Map'], address: page('map') },
+    { name: ['交通指南', 'Transport Guide'], address: page('transport') },
+    { name: ['酒店住宿', 'Accommodation'], address: page('hotels') },
+    { name: ['证件办理', 'Badges'], address: page('badges') },
+    { name: ['餐饮服务', 'Dining'], address: page('dining') },
+    { name: ['展品物流', 'Exhibit Logistics'], address: page('logistics') },
+    { name: ['翻译服务', 'Interpreting'], address: page('interpreting') },
+    { name: ['金融服务', 'Financial Services'], address: page('finance') },
+    { name: ['会议室预订', 'Meeting Rooms'], address: page('rooms') },
   ];
 }
 
