@@ -206,7 +206,7 @@ export function renderPicture(pic: Omit<PictureDesc, 'path'> & { path?: string }
   return `${head}${bg}${decoration(w, h, seed)}${motifArt(motif, w, h, seed, b)}${body}</svg>`;
 }
 
-/** The launch picture of the fair web site. */
+/** The launch picture of the fair web site; its foot line breaks at " · " so a phone's cover crop keeps it whole. */
 export function renderLaunch(title: string, titleEn: string, line: string): string {
   const [w, h] = SIZES.tall;
   const [a, b] = TONES[0];
@@ -220,7 +220,10 @@ export function renderLaunch(title: string, titleEn: string, line: string): stri
 <path d="M${w / 2 - 70} ${h * 0.36 + 40} L${w / 2} ${h * 0.36 - 70} L${w / 2 + 70} ${h * 0.36 + 40} Z" fill="#fff" fill-opacity="0.9"/>
 ${textBlock(t, w / 2, h * 0.6, 58, 'middle', `font-weight="800" fill="#fff" font-family="${FONT}"`)}
 ${textBlock(te, w / 2, h * 0.6 + t.length * 74 + 30, 30, 'middle', `fill="#fff" fill-opacity="0.9" font-family="${FONT}"`)}
-<text x="${w / 2}" y="${h * 0.92}" font-size="26" fill="#fff" fill-opacity="0.8" text-anchor="middle" font-family="${FONT}">${escapeXml(line)}</text></svg>`;
+${line
+    .split(' · ')
+    .map((part, i) => `<text x="${w / 2}" y="${h * 0.9 + i * 36}" font-size="24" fill="#fff" fill-opacity="0.8" text-anchor="middle" font-family="${FONT}">${escapeXml(part)}</text>`)
+    .join('')}</svg>`;
 }
 
 /** Tab pictures of the news pages: a glyph in a circle, outlined or filled when selected. */

@@ -72,7 +72,7 @@ export const SHARED_CSS = `
 .sect-heading h2::before { content: ''; flex: none; width: 4px; height: 16px; border-radius: 2px; background: #e0002e; }
 .sect-more {
   min-height: 32px; padding: 0 2px 0 8px; border: 0; background: transparent; font: inherit;
-  font-size: 13px; color: #8a8f99; cursor: pointer;
+  font-size: 13px; color: #666b75; cursor: pointer;
 }
 .sect-more:focus-visible { outline: 2px solid #2f6fde; outline-offset: 2px; }
 .xcards { list-style: none; margin: 0; padding: 0; display: grid; gap: 12px; }
@@ -90,7 +90,7 @@ export const SHARED_CSS = `
   background: #fff5f7; color: #c4002a; font: inherit; font-size: 13px; cursor: pointer;
 }
 .xcard-enter:active { background: #ffe3e9; }
-.xcard-zone { margin-top: 6px; font-size: 12px; color: #8a8f99; }
+.xcard-zone { margin-top: 6px; font-size: 12px; color: #666b75; }
 .xcard-zone p { margin: 0; }
 .xcard-exhibits { display: grid; grid-template-columns: repeat(3, 1fr); gap: 8px; margin-top: 10px; }
 .xcard-exhibit {
@@ -102,7 +102,7 @@ export const SHARED_CSS = `
   margin: 10px 0 0; font-size: 13px; line-height: 18px; color: #4a4f57;
   display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden;
 }
-.xcard-main-label { color: #8a8f99; }
+.xcard-main-label { color: #666b75; }
 .xcard-enter:focus-visible, .xcard-exhibit:focus-visible { outline: 2px solid #2f6fde; outline-offset: 2px; }
 `;
 

@@ -154,8 +154,9 @@ function Banner(props: { class: string; row: Slot | null; picture: string | unde
 }
 
 const CSS = `
+/* flow-root: the dock's margin stays inside the page's background. */
 .home {
-  position: relative; min-height: 100%; padding: 10px 12px 24px; box-sizing: border-box;
+  display: flow-root; position: relative; min-height: 100%; padding: 10px 12px 0; box-sizing: border-box;
   background: #f5f6f8; font-size: 14px; color: #1f1f1f;
 }
 .home button { font: inherit; color: inherit; }
@@ -176,7 +177,11 @@ const CSS = `
 .home-drop-item:active { background: rgba(255, 255, 255, 0.12); }
 
 /* service icons: five and "更多" */
-.home-icons { display: grid; grid-template-columns: repeat(3, 1fr); gap: 4px; padding: 12px 6px; }
+/* Two rows are kept from the start, so the sections below do not move when the icons arrive. */
+.home-icons {
+  display: grid; grid-template-columns: repeat(3, 1fr); align-content: start; gap: 4px; padding: 12px 6px;
+  min-height: calc(2 * 76px + 4px); box-sizing: content-box;
+}
 .home-icon {
   display: flex; flex-direction: column; align-items: center; gap: 6px; min-height: 76px;
   padding: 6px 4px; border: 0; border-radius: 10px; background: transparent; cursor: pointer;
@@ -212,13 +217,14 @@ const CSS = `
 .home-showroom { height: 120px; margin-top: 12px; }
 .home-slot-one { height: 120px; }
 .home-slots { display: grid; gap: 8px; margin-top: 8px; }
-.home-slot { height: 96px; }
+/* The pictures of the slots are wide strips (25:8): shown whole rather than cropped. */
+.home-slot { aspect-ratio: 25 / 8; }
 
 .home-badge {
   position: absolute; padding: 2px 8px; font-size: 11px; line-height: 16px; color: #ffffff; white-space: nowrap;
 }
 .home-badge-live { top: 0; right: 0; border-bottom-left-radius: 10px; background: #8b0000; }
-.home-badge-room { top: 6px; left: 6px; border-radius: 9px; background: rgba(139, 0, 0, 0.88); }
+.home-badge-room { top: 0; right: 0; border-bottom-left-radius: 8px; background: #8b0000; }
 
 /* sections */
 .home-section { margin-top: 20px; }
@@ -229,7 +235,8 @@ const CSS = `
   display: flex; flex-direction: column; padding: 0; border: 0; border-radius: 10px; overflow: hidden;
   background: #ffffff; box-shadow: 0 2px 10px rgba(24, 39, 75, 0.07); text-align: left; cursor: pointer;
 }
-.home-room-frame { position: relative; display: block; aspect-ratio: 4 / 3; background: #e9ebef; }
+/* Broadcast pictures are 16:9 video stills: the whole still, with its title, stays in view. */
+.home-room-frame { position: relative; display: block; aspect-ratio: 16 / 9; background: #e9ebef; }
 .home-room-name {
   padding: 6px 8px 8px; font-size: 12px; line-height: 16px; color: #333333;
   display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden;
@@ -243,10 +250,11 @@ const CSS = `
   display: block; max-width: 80%; font-size: 14px; line-height: 20px; color: #1f1f1f;
   white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
 }
-.home-news-meta { display: flex; justify-content: space-between; gap: 12px; margin-top: 4px; font-size: 12px; color: #8a8f99; }
+.home-news-meta { display: flex; justify-content: space-between; gap: 12px; margin-top: 4px; font-size: 12px; color: #666b75; }
 
-/* floating questionnaire button: 60px round, 100px above the bottom, 10px from the right */
-.home-fab-dock { position: sticky; bottom: 0; height: 0; z-index: 10; }
+/* floating questionnaire button: 60px round, 100px above the bottom, 10px from the right.
+   The dock ends the page; the space before it lets the last card scroll clear of the button. */
+.home-fab-dock { position: sticky; bottom: 0; height: 0; margin-top: 176px; z-index: 10; }
 .home-fab {
   position: absolute; right: -2px; bottom: 100px; width: 60px; height: 60px; padding: 0; border: 0; border-radius: 50%;
   overflow: hidden; background: #ffffff; box-shadow: 0 4px 14px rgba(0, 0, 0, 0.2); cursor: pointer;

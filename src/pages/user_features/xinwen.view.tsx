@@ -6,10 +6,15 @@ import Xinwen, { FIRST_CELL } from './xinwen';
 const cell = { flex: '0 1 80px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' } as const;
 const caption = { fontSize: '12px', lineHeight: 1.25, color: '#333333', textAlign: 'center', overflowWrap: 'anywhere' } as const;
 
+// The page fills the screen under the title bar: the tabs stay put and the list scrolls by
+// itself, up to 1000px high but never taller than the screen left for it (a list running
+// below the screen's edge could not be scrolled to its last items).
+const screen = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
+
 export default function XinwenView({ page, state }: ViewProps<Xinwen>) {
   return (
-    <div>
-      <div role="tablist" style={{ display: 'flex', justifyContent: 'space-around', padding: '14px 0 10px', borderBottom: '1px solid #eeeeee' }}>
+    <div style={screen}>
+      <div role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', padding: '14px 0 10px', borderBottom: '1px solid #eeeeee' }}>
         <div style={cell}>
           <Img src={FIRST_CELL} alt="" width="40px" height="40px" fit="contain" />
           <span style={caption}>{state.dongtai}</span>
@@ -24,15 +29,16 @@ export default function XinwenView({ page, state }: ViewProps<Xinwen>) {
             style={{ ...cell, padding: 0, border: 'none', background: 'none', font: 'inherit', cursor: 'pointer' }}
           >
             <Img src={tab.image} alt="" width="40px" height="40px" fit="contain" />
-            <span style={{ ...caption, color: state.values === i ? '#ff1643' : '#333333' }}>{tab.name}</span>
+            <span style={{ ...caption, color: state.values === i ? '#d0002b' : '#333333' }}>{tab.name}</span>
           </button>
         ))}
       </div>
-      <ScrollList height="1000px" threshold={100} onReachEnd={() => page.run(() => page.wer())}>
+      <ScrollList class="xw-list" style={{ flex: '1 1 auto', minHeight: 0, maxHeight: '1000px' }} threshold={100} onReachEnd={() => page.run(() => page.wer())}>
         {state.news_Center.map((item, i) => (
           <button
             key={`${state.values}-${i}`}
             type="button"
+            class="xw-item"
             onClick={() => page.run(() => page.fwb(item))}
             style={{
               display: 'flex',
@@ -66,7 +72,7 @@ export default function XinwenView({ page, state }: ViewProps<Xinwen>) {
               >
                 {item.biaot}
               </div>
-              <div style={{ marginTop: rpx(12), display: 'flex', justifyContent: 'space-between', gap: rpx(20), fontSize: rpx(24), color: '#999999' }}>
+              <div style={{ marginTop: rpx(12), display: 'flex', justifyContent: 'space-between', gap: rpx(20), fontSize: rpx(24), color: '#6e6e6e' }}>
                 <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.xxly}</span>
                 <span style={{ flex: 'none' }}>{item.timenew}</span>
               </div>
