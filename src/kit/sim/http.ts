@@ -1,4 +1,5 @@
 import { SERVER_KINDS, serverBase, type ServerKind } from '../../app/settings';
+import { WebHttp } from '../web/http';
 import { APP_DEFAULT_TIMEOUT, TransportError, type Clock, type Http, type HttpRequest, type HttpResponse } from '../types';
 
 export interface SimRequest {
@@ -43,6 +44,9 @@ export class SimHttp implements Http {
   /** Answer unscripted requests with this; undefined: they fail as with no server. */
   fallback: Script | undefined;
 
+  // Forwarded requests go out exactly as the browser phone sends them.
+  private readonly real = new WebHttp();
+
   constructor(private readonly clock: Clock) {}
 
   /** Answer `path` (optionally only on one server kind). Later scripts win. */
@@ -61,7 +65,7 @@ export class SimHttp implements Http {
     this.log.push(sim);
     if (!this.online) throw new TransportError('network is down', 'network');
     const found = this.scripts.find((s) => s.path === sim.path && (!s.server || s.server === sim.server));
-    if (!found && this.forward) return forwardFetch(req, sim.timeout);
+    if (!found && this.forward) return this.real.request({ ...req, timeout: sim.timeout });
     const script = found?.script ?? this.fallback;
     if (!script) throw new TransportError(`no server answers ${sim.path}`, 'network');
     const raw = await script(sim);
@@ -97,27 +101,4 @@ function describe(req: HttpRequest, defaultTimeout: number): SimRequest {
   }
   const path = server ? address.slice(base.length + 1) : address.replace(/^.*\//, '');
   return { method: req.method, url: req.url, server, path, params, body: req.body, timeout: req.timeout ?? defaultTimeout };
-}
-
-async function forwardFetch(req: HttpRequest, timeout: number): Promise<HttpResponse> {
-  const url = new URL(req.url);
-  for (const [k, v] of Object.entries(req.query ?? {})) if (v !== undefined) url.searchParams.append(k, String(v ?? ''));
-  try {
-    const res = await fetch(url, {
-      method: req.method,
-      body: req.method === 'POST' ? JSON.stringify(req.body ?? {}) : undefined,
-      headers: req.method === 'POST' ? { 'content-type': 'application/json' } : undefined,
-      signal: AbortSignal.timeout(timeout),
-    });
-    const text = await res.text();
-    let data: unknown = text;
-    try {
-      data = JSON.parse(text);
-    } catch {
-      // not JSON: the text itself
-    }
-    return { statusCode: res.status, data };
-  } catch (e) {
-    throw new TransportError(String(e), (e as Error).name === 'TimeoutError' ? 'timeout' : 'network');
-  }
 }
