@@ -57,7 +57,9 @@ describe('launch screen', () => {
       const seen = await watching;
       await atHome(page);
       const took = Date.now() - started;
-      expect(seen).toEqual([5, 4, 3, 2, 1]);
+      // At 0 the switch begins; the last frame may still show it for a moment.
+      expect(seen.filter((n) => n > 0)).toEqual([5, 4, 3, 2, 1]);
+      expect(seen.slice(5).every((n) => n === 0)).toBe(true);
       // About five seconds from the first picture, counted by a one-second interval.
       expect(took).toBeGreaterThan(3500);
       expect(took).toBeLessThan(7000);

@@ -48,7 +48,8 @@ describe('pull-down refresh', () => {
       await page.mouse.up();
       await expect.poll(() => asked.filter((p) => p.startsWith('/api/')).length, { timeout: 5000 }).toBeGreaterThan(0);
       // The page stops the refresh once its load is done: the indicator closes.
-      await expect.poll(() => page.locator('section.vm-page:not([hidden]) .vm-pull').evaluate((el) => el.getBoundingClientRect().height), { timeout: 8000 }).toBe(0);
+      await expect.poll(() => page.locator('section.vm-page:not([hidden]) .vm-pull-inner').count(), { timeout: 8000 }).toBe(0);
+      await expect.poll(() => page.locator('section.vm-page:not([hidden]) .vm-content').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
     } finally {
       await context.close();
     }

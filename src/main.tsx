@@ -31,16 +31,19 @@ if (root) {
 }
 void phone.start();
 
-// The no-network page must open when there is no network to fetch it with.
-const NO_NETWORK = 'pages/index/fh-no-network';
+// While the launch screen counts down, fetch the home tab so the switch at 0 is instant;
+// and the no-network page, which must open when there is no network to fetch it with.
+const WARM = ['pages/index/index', 'pages/index/fh-no-network'];
 const warm = () => {
-  void loadPage(NO_NETWORK).catch(() => {});
-  void loadView(NO_NETWORK).catch(() => {});
+  for (const route of WARM) {
+    void loadPage(route).catch(() => {});
+    void loadView(route).catch(() => {});
+  }
   const img = new Image();
   img.src = import.meta.env.BASE_URL + 'static/fh-no-network/no-network.png';
 };
-if ('requestIdleCallback' in window) requestIdleCallback(warm, { timeout: 3000 });
-else setTimeout(warm, 1500);
+if ('requestIdleCallback' in window) requestIdleCallback(warm, { timeout: 1500 });
+else setTimeout(warm, 500);
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   window.addEventListener('load', () => {

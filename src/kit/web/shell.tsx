@@ -361,17 +361,26 @@ function Body({ inst, stack, shown, children }: { inst: PageInstance; stack: Pag
     } else if (!near) atBottom.current = false;
   };
 
-  const height = refreshing ? px(look.height) || 50 : pull;
+  const full = px(look.height) || 50;
+  const height = refreshing ? full : pull;
   const threshold = Math.max(20, px(look.range, ref.current?.closest('.vm-frame')?.clientHeight ?? 844));
   const caption = refreshing ? captions.contentrefresh : pull >= threshold ? captions.contentover : captions.contentdown;
   return (
-    <div ref={ref} class={record.noScroll ? 'vm-body vm-body-fixed' : 'vm-body'} onScroll={onScroll}>
+    <div
+      ref={ref}
+      class={record.noScroll ? 'vm-body vm-body-fixed' : 'vm-body'}
+      onScroll={onScroll}
+      // A page without links or buttons must still scroll from the keyboard.
+      tabIndex={0}
+      aria-label={inst.chrome.title || undefined}
+    >
       {record.pullDown && (
         <>
           <button type="button" class="vm-refresh-key" onClick={() => stack.pullDown()}>
             刷新
           </button>
-          <div class={pull ? 'vm-pull vm-pull-drag' : 'vm-pull'} style={{ height: `${height}px` }} aria-hidden={!refreshing}>
+          {/* Drawn over the page and moved with transforms, so a refresh shifts no layout. */}
+          <div class={pull ? 'vm-pull vm-pull-drag' : 'vm-pull'} style={{ height: `${full}px`, transform: `translateY(${height - full}px)` }} aria-hidden={!refreshing}>
             {(refreshing || pull > 0) && (
               <span class="vm-pull-inner">
                 {refreshing ? (
@@ -389,7 +398,9 @@ function Body({ inst, stack, shown, children }: { inst: PageInstance; stack: Pag
           </div>
         </>
       )}
-      <div class="vm-content">{children}</div>
+      <div class={pull ? 'vm-content vm-pull-drag' : 'vm-content'} style={height ? { transform: `translateY(${height}px)` } : undefined}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import type Fwbexhi from './fwbexhi';
 export function ArticleView({ page, state }: ViewProps<ArticlePage>) {
   return (
     // Focusable so that a keyboard can scroll an article that holds no link.
-    <article tabIndex={0} aria-labelledby="article-title" style={{ padding: '16px 16px 32px', color: '#333333', outlineOffset: '-2px' }}>
+    <article aria-labelledby="article-title" style={{ padding: '16px 16px 32px', color: '#333333' }}>
       <h1 id="article-title" style={{ margin: 0, fontSize: '17px', fontWeight: 'bold', lineHeight: 1.5, color: '#222222' }}>{state.title}</h1>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 16px', margin: '10px 0 16px', fontSize: '13px', color: '#6e6e6e' }}>
         <span>{state.xxyl}</span>
