@@ -63,6 +63,18 @@ describe('request forms', () => {
     await phone.advance(30000);
     expect(failed).toBe(2);
   });
+
+  it.each([
+    ['the common form', {}, 'getjc', 30000],
+    ['the app default', { timeout: 'app' as const }, 'getjc', 60000],
+    ['a caller’s own', { timeout: 10000 }, 'getuserinfo', 10000],
+    ['an endpoint that always waits longer', {}, 'upemailpasswords', 100000],
+  ])('sends %s time-out', async (_n, opts, path, ms) => {
+    const phone = new Phone();
+    phone.http.on(path, ok(null));
+    await request(phone.kit, { server: 'api', path, ...opts });
+    expect(phone.http.log[0].timeout).toBe(ms);
+  });
 });
 
 // A page that loads with the indicator up, as the tab pages do.

@@ -28,6 +28,13 @@ export type FailForm = 'modal' | 'silent' | 'noNetworkToast' | 'networkModal';
 
 export const REQUEST_TIMEOUT = 30000;
 
+/**
+ * Endpoints that always wait longer than the common form. (The personal-information page
+ * asks `getuserinfo` with 10000 ms, and the meeting request keeps the app default: those
+ * callers pass their own `timeout`.)
+ */
+export const ENDPOINT_TIMEOUTS: Partial<Record<string, number>> = { upemailpasswords: 100000 };
+
 
 export interface RequestOptions {
   server: ServerKind;
@@ -61,7 +68,7 @@ export function splitParams(
 export async function request<T = unknown>(kit: Kit, opts: RequestOptions): Promise<Envelope<T>> {
   const method = opts.method ?? 'GET';
   const base = `${serverBase(opts.server)}/${opts.path}`;
-  const timeout = opts.timeout === 'app' ? undefined : (opts.timeout ?? REQUEST_TIMEOUT);
+  const timeout = opts.timeout === 'app' ? undefined : (opts.timeout ?? ENDPOINT_TIMEOUTS[opts.path] ?? REQUEST_TIMEOUT);
   try {
     const res =
       method === 'POST'
