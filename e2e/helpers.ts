@@ -5,23 +5,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { CHROMIUM_FLAGS } from '../scripts/chromium.mjs';
 
 export const BASE = process.env.VELMORA_E2E_BASE ?? 'http://127.0.0.1:7067';
-
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.VELMORA_CHROMIUM;
   if (!executablePath) throw new Error('VELMORA_CHROMIUM is not set: run the journeys with `npm run e2e`');
-  return chromium.launch({ executablePath, args: FLAGS });
+  return chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
 }
 
 /** A fresh phone: 390x844, touch, twice the pixels, Chinese. */

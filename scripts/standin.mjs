@@ -1,0 +1,99 @@
+// Shared by the journeys and the benchmarks: build the app, and run the stand-in on a free
+// loopback port with a fresh database for as long as the caller needs it.
+
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+/** `vite build`; exits the process when the build fails. */
+export function build() {
+  const r = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** Newest modification time under the given paths. */
+function newest(paths) {
+  let t = 0;
+  const walk = (p) => {
+    if (!fs.existsSync(p)) return;
+    const st = fs.statSync(p);
+    if (st.isDirectory()) for (const e of fs.readdirSync(p)) walk(path.join(p, e));
+    else t = Math.max(t, st.mtimeMs);
+  };
+  paths.forEach((p) => walk(path.join(root, p)));
+  return t;
+}
+
+/** Build only when dist/ is missing or older than the sources. */
+export function buildIfNeeded() {
+  const index = path.join(root, 'dist', 'index.html');
+  const sources = newest(['src', 'static', 'public', 'index.html', 'vite.config.ts']);
+  if (fs.existsSync(index) && fs.statSync(index).mtimeMs >= sources) return;
+  console.log('building the app …');
+  build();
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The stand-in on a free port and a fresh database; resolves once it answers, with its base
+ * address, its output so far (for a failure report) and `stop`.
+ */
+export async function startStandin(env = {}) {
+  const port = await freePort();
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-'));
+  const child = spawn(bin('tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, VELMORA_HOST: '127.0.0.1', VELMORA_PORT: String(port), VELMORA_DB: path.join(tmp, 'velmora.sqlite'), VELMORA_DIST: 'dist', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let log = '';
+  child.stdout.on('data', (d) => (log += d));
+  child.stderr.on('data', (d) => (log += d));
+  const base = `http://127.0.0.1:${port}`;
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    fs.rmSync(tmp, { recursive: true, force: true });
+  };
+  process.on('exit', stop);
+  const end = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(base + '/')).ok) return { base, stop, log: () => log };
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > end || child.exitCode !== null) {
+      stop();
+      throw new Error(`the stand-in did not start\n${log}`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
