@@ -7,6 +7,7 @@ import type { Kit, Nav, PageChrome, TabBar, TitleButtonPatch } from '../kit/type
 import type { Page, PageClass } from './page';
 import { readUrl, type Query } from './query';
 import { ENTRY_PAGE, pageRecord, TAB_BAR, type PageRecord, type TitleButton } from './registry';
+import { chooseTextTable } from '../i18n';
 import { isRequestFailed } from './failure';
 
 export interface ChromeState {
@@ -49,13 +50,21 @@ export class PageStack implements Nav, TabBar {
   starts = 0;
   private nextId = 1;
   kit!: Kit;
-  /** Runs at every start, before the entry page opens (the text-table choice). */
+  /** Runs at every start, before the entry page opens. */
   beforeStart: () => void = () => {};
 
   constructor(
     private readonly load: PageLoader,
     private readonly shell: Shell,
   ) {}
+
+  /** The phone's devices with this stack as navigation and tab bar: the kit every page gets. */
+  attach(devices: Omit<Kit, 'nav' | 'tabBar'>): Kit {
+    this.kit = { ...devices, nav: this, tabBar: this };
+    // The older pages' text table follows the language stored at each start.
+    this.beforeStart = () => chooseTextTable(devices.storage);
+    return this.kit;
+  }
 
   get top(): PageInstance | undefined {
     return this.pages[this.pages.length - 1];

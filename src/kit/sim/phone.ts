@@ -4,7 +4,6 @@
 import { loadPage } from '../../app/routes';
 import { APP } from '../../app/registry';
 import { PageStack, type PageInstance } from '../../app/stack';
-import { chooseTextTable } from '../../i18n';
 import type { Kit, Stored } from '../types';
 import { flush, VirtualClock } from './clock';
 import { SimIm, SimMedia, SimNet, SimQr, SimRuntime } from './device';
@@ -48,21 +47,8 @@ export class Phone {
       },
       error: (route, error) => this.errors.push({ route, error }),
     });
-    this.stack.beforeStart = () => chooseTextTable(this.storage);
-    this.kit = {
-      http: this.http,
-      storage: this.storage,
-      nav: this.stack,
-      tabBar: this.stack,
-      ui: this.ui,
-      net: this.net,
-      runtime: this.runtime,
-      media: this.media,
-      qr: this.qr,
-      im: this.im,
-      clock: this.clock,
-    };
-    this.stack.kit = this.kit;
+    const { http, storage, ui, net, runtime, media, qr, im, clock } = this;
+    this.kit = this.stack.attach({ http, storage, ui, net, runtime, media, qr, im, clock });
   }
 
   /** Start the app at the entry page. */

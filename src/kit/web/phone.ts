@@ -5,7 +5,6 @@ import { splitUrl } from '../../app/query';
 import { APP, ENTRY_PAGE } from '../../app/registry';
 import { loadPage } from '../../app/routes';
 import { PageStack, type PageLoader } from '../../app/stack';
-import { chooseTextTable } from '../../i18n';
 import type { Kit } from '../types';
 import { pageHash, readHash } from './address';
 import { RealClock } from './clock';
@@ -50,21 +49,8 @@ export class WebPhone {
       leave: () => this.leave(),
       error: (route, e) => console.error(`[velmora] ${route}:`, e),
     });
-    this.stack.beforeStart = () => chooseTextTable(this.storage);
-    this.kit = {
-      http: this.http,
-      storage: this.storage,
-      nav: this.stack,
-      tabBar: this.stack,
-      ui: this.ui,
-      net: this.net,
-      runtime: this.runtime,
-      media: this.media,
-      qr: this.qr,
-      im: this.im,
-      clock: this.clock,
-    };
-    this.stack.kit = this.kit;
+    const { http, storage, ui, net, runtime, media, qr, im, clock } = this;
+    this.kit = this.stack.attach({ http, storage, ui, net, runtime, media, qr, im, clock });
   }
 
   subscribe(fn: () => void): () => void {
