@@ -104,6 +104,15 @@ describe('exhibitor card grouping', () => {
     expect(cards[1].text).toBe('暂无展区');
   });
 
+  it('fills a capped card from all its rows, those after the cap was reached too', () => {
+    const row = (id: number, product_id: number, busscope: string) => ({ id, product_id, product_picture: `/p/${product_id}.png`, chinesename: `展商${id}`, engname: `E${id}`, dic_cn_name: null, dic_en_name: null, busscope });
+    const cards = groupExhibitors([row(1, 11, 'a'), row(2, 21, 'b'), row(3, 31, 'c'), row(1, 12, 'd'), row(1, 13, 'e'), row(1, 14, 'f')], { cap: 2, language: 'cn', missingZoneEn: 'NOT Area' });
+    expect(cards.map((c) => [c.id, c.product_id, c.main])).toEqual([
+      [1, [11, 12, 13], 'f'],
+      [2, [21], 'b'],
+    ]);
+  });
+
   it('takes every exhibitor without a cap and the English zone texts', () => {
     const cards = groupExhibitors(rows, { language: 'en', missingZoneEn: 'NOT Area' });
     expect(cards).toHaveLength(7);

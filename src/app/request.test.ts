@@ -23,11 +23,15 @@ describe('request forms', () => {
     expect(a.timeout).toBe(30000);
   });
 
-  it('reads any HTTP answer as an answer, a 500 with an envelope too', async () => {
+  it.each([
+    ['a 500 with an envelope', { status: 200, msg: '成功', result: [1] }, { status: 200, msg: '成功', result: [1] }],
+    ['a 500 whose envelope has no status', { msg: '成功', result: [1] }, { status: 0, msg: '成功', result: [1] }],
+    ['a 500 error page', '<html>Internal Server Error</html>', { status: 0, msg: '', result: undefined }],
+  ])('reads any HTTP answer as an answer, the status code never: %s', async (_n, data, envelope) => {
     const phone = new Phone();
-    phone.http.on('getjc', { kind: 'answer', statusCode: 500, data: { status: 200, msg: '成功', result: [1] } });
+    phone.http.on('getjc', { kind: 'answer', statusCode: 500, data });
     const res = await request(phone.kit, { server: 'api', path: 'getjc' });
-    expect(res).toEqual({ status: 200, msg: '成功', result: [1] });
+    expect(res).toEqual(envelope);
     expect(phone.ui.modals).toHaveLength(0);
   });
 

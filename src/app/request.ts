@@ -77,7 +77,7 @@ export async function request<T = unknown>(kit: Kit, opts: RequestOptions): Prom
             const { address, map } = splitParams(opts.params, opts.written);
             return kit.http.request({ method, url: base + address, query: map, timeout });
           })();
-    return toEnvelope<T>(res.statusCode, res.data);
+    return toEnvelope<T>(res.data);
   } catch (e) {
     if (!(e instanceof TransportError)) throw e;
     showFailure(kit, opts.fail ?? 'modal');
@@ -85,17 +85,21 @@ export async function request<T = unknown>(kit: Kit, opts: RequestOptions): Prom
   }
 }
 
-/** Every HTTP answer counts as an answer: the envelope is read whatever the status code. */
-function toEnvelope<T>(statusCode: number, data: unknown): Envelope<T> {
+/**
+ * Every HTTP answer counts as an answer: the envelope is read whatever the status code, and
+ * the status code never stands in for the envelope's `status` (0 when the envelope has none),
+ * so an error page with HTTP 500 is not taken for a server's failure word.
+ */
+function toEnvelope<T>(data: unknown): Envelope<T> {
   if (data && typeof data === 'object' && !Array.isArray(data)) {
     const d = data as Record<string, unknown>;
     return {
-      status: typeof d.status === 'number' ? d.status : statusCode,
+      status: typeof d.status === 'number' ? d.status : 0,
       msg: typeof d.msg === 'string' ? d.msg : d.msg == null ? '' : String(d.msg),
       result: d.result as T,
     };
   }
-  return { status: statusCode, msg: '', result: undefined as T };
+  return { status: 0, msg: '', result: undefined as T };
 }
 
 export function showFailure(kit: Kit, form: FailForm): void {

@@ -5,13 +5,16 @@ import { isBuilt, loadPage } from './routes';
 import { Page } from './page';
 
 // A page that counts its lifecycle events, for the stack's semantics.
-class Counting extends Page<{ loads: number; shows: number; refreshes: number }> {
-  override state = { loads: 0, shows: 0, refreshes: 0 };
+class Counting extends Page<{ loads: number; shows: number; hides: number; refreshes: number }> {
+  override state = { loads: 0, shows: 0, hides: 0, refreshes: 0 };
   override onLoad() {
     this.set({ loads: this.state.loads + 1 });
   }
   override onShow() {
     this.set({ shows: this.state.shows + 1 });
+  }
+  override onHide() {
+    this.set({ hides: this.state.hides + 1 });
   }
   override onPullDownRefresh() {
     this.set({ refreshes: this.state.refreshes + 1 });
@@ -67,6 +70,44 @@ describe('page stack', () => {
     expect(state(phone).shows).toBe(2);
     // switching tabs closed the page opened on top of the home tab
     expect(phone.routes).toEqual(['pages/index/index']);
+  });
+
+  it.each([
+    ['the tab under the opened page', 'pages/index/index', { shows: 2, hides: 1 }],
+    ['another tab', 'pages/index/user', { shows: 1, hides: 1 }],
+  ])('shows a tab page again and hides it once when switching to %s', async (_n, target, home) => {
+    const phone = countingPhone();
+    await phone.start();
+    await phone.stack.switchTab('/pages/index/index');
+    const first = phone.top;
+    await phone.open('/pages/index_down/icond');
+    await phone.open('/pages/index_down/backlinks?web=http://a&&title=t');
+    await phone.stack.switchTab('/' + target);
+    await phone.settle();
+    expect(phone.routes).toEqual([target]);
+    const { shows, hides } = (first.page as Counting).state;
+    expect({ shows, hides }).toEqual(home);
+  });
+
+  it('shows only the page that ends on top after going back several levels', async () => {
+    const phone = countingPhone();
+    await phone.start();
+    await phone.stack.switchTab('/pages/index/index');
+    await phone.open('/pages/index_down/icond');
+    const middle = phone.top;
+    await phone.open('/pages/index_down/prodsintore');
+    await phone.open('/pages/index_down/backlinks?web=http://a&&title=t');
+    await phone.stack.back(3);
+    await phone.settle();
+    expect(phone.routes).toEqual(['pages/index/index']);
+    expect(state(phone).shows).toBe(2);
+    expect((middle.page as Counting).state.shows).toBe(1);
+    // More levels than there are stop at the tab page instead of leaving the app.
+    await phone.open('/pages/index_down/icond');
+    await phone.stack.back(5);
+    await phone.settle();
+    expect(phone.routes).toEqual(['pages/index/index']);
+    expect(phone.leftApp).toBe(0);
   });
 
   it('relaunch closes every page, tab pages included; restart starts again at the entry page', async () => {

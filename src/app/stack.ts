@@ -126,14 +126,16 @@ export class PageStack implements Nav, TabBar {
     const { route } = readUrl(url);
     const rec = pageRecord(route);
     if (!rec?.tab) return this.shell.error(route, new Error(`switchTab to a page that is not a tab: ${route}`));
-    // Every page that is not a tab page closes.
+    // Every page that is not a tab page closes. The tab under them was hidden when they
+    // opened: it is hidden once, and shown again when it is the tab switched to.
+    const shown = this.top;
     for (const p of [...this.pages].reverse()) if (!p.record.tab) this.close(p);
     const current = this.pages.find((p) => p.record.tab);
-    if (current && current.route !== route) this.callHandler(current, (pg) => pg.onHide());
+    if (current && current.route !== route && current === shown) this.callHandler(current, (pg) => pg.onHide());
     const existing = this.tabs.get(route);
     if (existing) {
       this.pages = [existing];
-      if (current?.route !== route) this.callHandler(existing, (pg) => pg.onShow());
+      if (existing !== shown) this.callHandler(existing, (pg) => pg.onShow());
       this.shell.changed();
       return;
     }
@@ -146,18 +148,21 @@ export class PageStack implements Nav, TabBar {
 
   async back(delta = 1): Promise<void> {
     this.history.push(`back ${delta}`);
+    const first = this.top;
+    if (!first) return;
+    if (first.record.quit || this.pages.length === 1) {
+      this.shell.leave();
+      return;
+    }
+    // Going back several levels stops at a quit page (or the last page) instead of leaving.
     for (let i = 0; i < delta; i++) {
       const top = this.top;
-      if (!top) return;
-      if (top.record.quit || this.pages.length === 1) {
-        this.shell.leave();
-        return;
-      }
+      if (!top || (i > 0 && (top.record.quit || this.pages.length === 1))) break;
       this.pages.pop();
       this.close(top);
-      const under = this.top;
-      if (under) this.callHandler(under, (pg) => pg.onShow());
     }
+    // Only the page that ends on top is shown again.
+    this.showTop();
     this.shell.changed();
   }
 
@@ -296,6 +301,11 @@ export class PageStack implements Nav, TabBar {
     this.callHandler(inst, (pg) => pg.onLoad(inst.query));
     this.callHandler(inst, (pg) => pg.onShow());
     this.callHandler(inst, (pg) => pg.onReady());
+  }
+
+  private showTop(): void {
+    const top = this.top;
+    if (top) this.callHandler(top, (pg) => pg.onShow());
   }
 
   private hideTop(): void {

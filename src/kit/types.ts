@@ -226,6 +226,8 @@ export interface ImMessage {
   type: 'text' | 'image';
   text?: string;
   imageUrl?: string;
+  /** The sender's picture as the sender's profile gives it when the list is read. */
+  avatar?: string;
   time: number;
   isRead: boolean;
 }
@@ -249,6 +251,8 @@ export interface Im {
   login(opts: { userID: string; userSig: string }): Promise<void>;
   logout(): Promise<void>;
   getMyProfile(): Promise<ImProfile>;
+  /** Set the logged-in user's own name and picture, as peers then see them. */
+  updateMyProfile(opts: { nick: string; avatar: string }): Promise<void>;
   getConversationList(): Promise<ImConversation[]>;
   getMessageList(opts: { conversationID: string; nextReqMessageID?: string; count?: number }): Promise<{
     messageList: ImMessage[];

@@ -126,6 +126,10 @@ export class SimIm implements Im {
     const id = this.me();
     return this.profiles.get(id) ?? { userID: id, nick: id, avatar: '' };
   }
+  async updateMyProfile(opts: { nick: string; avatar: string }): Promise<void> {
+    const id = this.me();
+    this.profiles.set(id, { userID: id, nick: opts.nick, avatar: opts.avatar });
+  }
   private conv(a: string, b: string): string {
     return `C2C${a === this.user ? b : a}`;
   }
@@ -146,7 +150,8 @@ export class SimIm implements Im {
   async getMessageList(opts: { conversationID: string; nextReqMessageID?: string; count?: number }) {
     const me = this.me();
     const list = this.messages.filter((m) => (m.from === me || m.to === me) && this.conv(m.from, m.to) === opts.conversationID);
-    return { messageList: list.slice(-(opts.count ?? 15)), nextReqMessageID: '', isCompleted: true };
+    const messageList = list.slice(-(opts.count ?? 15)).map((m) => ({ ...m, avatar: this.profiles.get(m.from)?.avatar ?? '' }));
+    return { messageList, nextReqMessageID: '', isCompleted: true };
   }
   private push(to: string, part: Partial<ImMessage>): ImMessage {
     const from = this.me();
