@@ -75,6 +75,8 @@ describe('formatRichText', () => {
     expect(prefixSlashSources(html, 'https://fair.example')).toBe('<img src="https://fair.example/u/1.png"><img src="https://cdn/x.png">');
     expect(prefixAllSources('<img src="/u/1.png">', 'https://asset.example')).toBe('<img src="https://asset.example/u/1.png">');
     expect(imageSources(html)).toEqual(['/u/1.png', 'https://cdn/x.png']);
+    // As the view reads them: entities decoded, so a tapped source is found in the list.
+    expect(imageSources(`<img src="/p?a=1&amp;b=2"><IMG SRC='/q&#47;r.png'><img src=/s.png>`)).toEqual(['/p?a=1&b=2', '/q/r.png', '/s.png']);
   });
 });
 

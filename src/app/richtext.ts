@@ -24,11 +24,26 @@ export function prefixAllSources(html: string, site: string): string {
   return (html ?? '').split('src="').join(`src="${site}`);
 }
 
-/** The source of every picture of the HTML, in document order. */
+/**
+ * The source of every picture of the HTML, in document order, as the rich-text view reads it
+ * (entities decoded, so the tapped picture is found in the list).
+ */
 export function imageSources(html: string): string[] {
   const out: string[] = [];
   for (const m of (html ?? '').matchAll(/<img\b[^>]*?\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi)) {
-    out.push(m[1] ?? m[2] ?? m[3] ?? '');
+    out.push(decodeEntities(m[1] ?? m[2] ?? m[3] ?? ''));
   }
   return out;
+}
+
+const NAMED: Record<string, string> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>', nbsp: '\u00a0' };
+
+function decodeEntities(s: string): string {
+  return s.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code = name[1].toLowerCase() === 'x' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return NAMED[name.toLowerCase()] ?? whole;
+  });
 }

@@ -14,10 +14,12 @@ export default function ProdsintoreView({ page, state }: ViewProps<Prodsintore>)
             key={i}
             type="button"
             onClick={() => page.run(() => page.viedeo(item))}
-            style={{ display: 'block', padding: 0, border: 'none', background: 'none', font: 'inherit', textAlign: 'left', cursor: 'pointer' }}
+            // A cell whose name takes two lines is taller: the others keep to the top of the row.
+            style={{ display: 'block', alignSelf: 'start', padding: 0, border: 'none', background: 'none', font: 'inherit', textAlign: 'left', cursor: 'pointer' }}
           >
             <div style={{ position: 'relative', borderRadius: rpx(10), overflow: 'hidden', background: '#f2f2f2' }}>
-              <Img src={assetUrl(item.friendlink_picture)} alt="" width="100%" height={rpx(150)} fit="cover" />
+              {/* Broadcast pictures are 16:9 video stills: the whole still stays in view. */}
+              <Img src={assetUrl(item.friendlink_picture)} alt="" width="100%" ratio={16 / 9} fit="cover" />
               <span
                 style={{
                   position: 'absolute',

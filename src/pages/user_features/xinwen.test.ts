@@ -46,6 +46,7 @@ describe('news page: sources by fair id', () => {
     [3, 'fair', ['zxdt', 'getimgxinw', 'getnotice'], siteUrl('fairSite') + '/'],
     [5, 'fair', ['xzhdt', 'ximagenews', 'xtongzhigonggao'], siteUrl('fair5Site')],
     [2, 'fair', ['zxdt', 'getimgxinw', 'getnotice'], siteUrl('fairSite') + '/'],
+    [4, 'fair', ['zxdt', 'getimgxinw', 'getnotice'], siteUrl('fairSite') + '/'],
   ])('fair %i: every tab on its server, industry on the center server', async (jieci, server, paths, base) => {
     const phone = await newsPage({ jieci, yuyin: 'cn' });
     for (const tab of [1, 2, 3]) await phone.tap((p: Xinwen) => p.screen(tab));
@@ -145,6 +146,18 @@ describe('news page: paging', () => {
     expect(phone.ui.toasts).toHaveLength(2);
   });
 
+  // Only a page of exactly 20 lets the tab page on; a longer one would overlap the next.
+  it.each([19, 21])('a next page of %i items is the last too: appended, the toast, nothing more asked', async (n) => {
+    const phone = await newsPage({ jieci: 3 }, [20, n]);
+    await scroll(phone);
+    expect(shown(phone)).toHaveLength(20 + n);
+    expect(phone.ui.lastToast?.title).toBe('已经到底了');
+    expect(phone.page<Xinwen>().state.leng1).toBe(20);
+    await scroll(phone);
+    expect(asked(phone).map((a) => a[2])).toEqual(['0', '20']);
+    expect(shown(phone)).toHaveLength(20 + n);
+  });
+
   it('an empty next page shows the toast only', async () => {
     const phone = await newsPage({ jieci: 3 }, [20]);
     await phone.tap((p: Xinwen) => p.wer());
@@ -187,6 +200,27 @@ describe('news page: paging', () => {
     await scroll(phone);
     expect(shown(phone)).toHaveLength(40);
     expect(phone.errors).toEqual([]);
+  });
+
+  it('after a switch that got no answer, a scroll enters that tab anew instead of paging onto the old list', async () => {
+    const phone = await newsPage({ jieci: 3 }, [20, 20]);
+    await scroll(phone); // tab 0 at offset 40
+    phone.http.on('getnotice', fail());
+    await phone.tap((p: Xinwen) => p.screen(2));
+    await phone.advance(500);
+    expect(phone.ui.loading).toBeNull();
+    expect(shown(phone)[0]).toBe('zxdt:0');
+    expect(phone.page<Xinwen>().state).toMatchObject({ values: 2, leng1: 40 });
+
+    phone.http.on('getnotice', paged([20, 20], 'getnotice:'));
+    await scroll(phone);
+    expect(asked(phone).slice(-1)).toEqual([['fair', 'getnotice', '0']]);
+    expect(shown(phone)).toEqual(news(0, 20, 'getnotice:').map((i) => i.biaot));
+    expect(phone.page<Xinwen>().state).toMatchObject({ leng1: 0, leng3: 20 });
+    expect(phone.ui.loading).toBeNull();
+    await scroll(phone);
+    expect(shown(phone)).toHaveLength(40);
+    expect(asked(phone).slice(-1)).toEqual([['fair', 'getnotice', '20']]);
   });
 
   it('drops an answer that comes in after another tab was entered', async () => {

@@ -102,6 +102,8 @@ export default class Xinwen extends Page<State> {
   private pending: number | null = null;
   /** Tabs whose last page has come in since they were entered. */
   private ended = [false, false, false, false];
+  /** The tab whose items the list holds; after a switch that got no answer, still the old one. */
+  private listed: number | null = null;
 
   override onLoad(): void {
     this.stored = readChoice(this.kit.storage).then(({ yuyin, jieci }) => this.set({ yuyin, jieci }));
@@ -147,6 +149,7 @@ export default class Xinwen extends Page<State> {
       const items = await this.fetch(tab, 0);
       if (epoch !== this.epoch) return;
       this.set({ ...this.othersReset(tab), news_Center: items, [OFFSETS[tab]]: PAGE_SIZE });
+      this.listed = tab;
     } finally {
       if (this.pending === epoch) this.pending = null;
     }
@@ -167,14 +170,22 @@ export default class Xinwen extends Page<State> {
   }
 
   /**
-   * The list was scrolled to near its end: the next page of the selected tab. A short page
-   * is the tab's last: its items are shown, then "已经到底了", and the tab asks nothing more
-   * until it is entered again.
+   * The list was scrolled to near its end: the next page of the selected tab. A page of
+   * other than 20 items is the tab's last: its items are shown, then "已经到底了", and the
+   * tab asks nothing more until it is entered again.
    */
   async wer(): Promise<void> {
     const epoch = this.epoch;
     const tab = this.state.values;
     if (!this.started || this.pending === epoch) return;
+    if (this.listed !== tab) {
+      // Entering this tab got no answer and the list still holds another tab's items: enter
+      // it again rather than page its items onto them.
+      this.kit.ui.showLoading({ title: '加载中' });
+      await this.firstPage(tab);
+      this.kit.ui.hideLoading();
+      return;
+    }
     if (this.ended[tab]) {
       this.kit.ui.toast(END_TOAST);
       return;
@@ -202,7 +213,7 @@ export default class Xinwen extends Page<State> {
     this.after(500, () => {
       if (epoch !== this.epoch) return;
       this.pending = null;
-      const full = items.length >= PAGE_SIZE;
+      const full = items.length === PAGE_SIZE;
       this.set({ news_Center: [...this.state.news_Center, ...items], ...(full ? { [OFFSETS[tab]]: offset + PAGE_SIZE } : {}) });
       if (!full) {
         this.ended[tab] = true;

@@ -33,7 +33,8 @@ export default function XinwenView({ page, state }: ViewProps<Xinwen>) {
           </button>
         ))}
       </div>
-      <ScrollList class="xw-list" style={{ flex: '1 1 auto', minHeight: 0, maxHeight: '1000px' }} threshold={100} onReachEnd={() => page.run(() => page.wer())}>
+      {/* A new list per tab: a tab is entered at its top, not where the last one was left. */}
+      <ScrollList key={state.values} class="xw-list" style={{ flex: '1 1 auto', minHeight: 0, maxHeight: '1000px' }} threshold={100} onReachEnd={() => page.run(() => page.wer())}>
         {state.news_Center.map((item, i) => (
           <button
             key={`${state.values}-${i}`}
