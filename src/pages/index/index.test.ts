@@ -210,6 +210,7 @@ describe('home tab: banner and activity slots', () => {
     ['at 09:30 exactly', new Date(2026, 11, 23, 9, 30), '直播中', 'https://live.example/160.m3u8', false],
     ['at 18:01', new Date(2026, 11, 23, 18, 1), '回放', 'https://video.example/160.mp4', false],
     ['on the day before', new Date(2026, 11, 22, 12, 0), '未开始', 'https://video.example/160.mp4', true],
+    ['at 08:00 the same day', new Date(2026, 11, 23, 8, 0), '未开始', 'https://video.example/160.mp4', true],
   ])('slot one %s is "%s" and opens the video page on its address', async (_, now, status, src, notice) => {
     const { phone, home } = await openHome({ now });
     expect(home.state.inacti_one?.text).toBe(status);
@@ -288,6 +289,15 @@ describe('home tab: news and notices', () => {
     expect(lastOpened(phone)).toBe(`open /pages/index_down/${article}?id=901&&title=新闻1&&time=2026-12-01&&xxyl=组委会`);
   });
 
+  it('a failed news request ends it quietly: no notices are asked, the ticker and news stay empty', async () => {
+    const { phone, home } = await openHome({ answer: { zxdt: fail() } });
+    await phone.advance(500);
+    expect(phone.http.paths().slice(6)).toEqual(['zxdt']);
+    expect([home.state.news_Center, home.state.announcement]).toEqual([[], []]);
+    expect(phone.ui.modals).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  });
+
   it('writes the offset into the address where that server wants it', async () => {
     const fair5 = await openHome({ storage: { ...CHOSEN, jieci: 5 } });
     await fair5.phone.advance(500);
@@ -345,6 +355,35 @@ describe('home tab: language and edition', () => {
     expect(requestOf(phone, 'getexhibits')?.params.gradation).toBe('3');
     await phone.advance(500);
     expect(phone.http.log.slice(6).map((r) => r.server)).toEqual(['trade', 'trade']);
+  });
+
+  it('the start after the first one uses the stored default edition throughout', async () => {
+    const phone = new Phone({ storage: {} });
+    for (const [path, reply] of Object.entries(answers())) phone.http.on(path, reply);
+    phone.http.on('getjc', ok([edition(1, 18), edition(3, 7)]));
+    const sent = async () => {
+      phone.http.log.length = 0;
+      await phone.advance(5000 + 500); // the launch countdown, then the home tab's ready timer
+      expect(phone.routes).toEqual(['pages/index/index']);
+      return phone.http.log.filter((r) => r.path !== 'getjc').map((r) => [r.server, r.path, r.params.gradation]);
+    };
+    await phone.start();
+    const first = await sent();
+    expect(first.slice(0, 2)).toEqual([['api', 'udemo', '3'], ['api', 'geticon', '3']]);
+    phone.http.on('getjc', ok([edition(5, 40)])); // the server's first row changes: the choice stays
+
+    await phone.stack.restart();
+    const second = await sent();
+    expect(second).toEqual([
+      ['api', 'udemo', '1'],
+      ['api', 'geticon', '1'],
+      ['api', 'getpicture', '1'],
+      ['api', 'getpriducts', '1'],
+      ['api', 'getexhibits', '18'],
+      ['trade', 'zxdt', undefined],
+      ['trade', 'getnotice', undefined],
+    ]);
+    expect(phone.page<Index>().state).toMatchObject({ jieci: 1, jieci1: 18 });
   });
 
   it('never replaces a stored edition with the first one', async () => {

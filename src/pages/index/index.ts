@@ -260,7 +260,9 @@ export default class Index extends Page<State> {
   /** The network watchdog: leaves for the no-network page as soon as the phone has none. */
   getwang(): void {
     const jumptime = this.every(2000, async () => {
-      if ((await this.kit.net.getNetworkType()) !== 'none' || this.state.jumptime === null) return;
+      const type = await this.kit.net.getNetworkType();
+      // The page may have closed while the phone answered.
+      if (type !== 'none' || this.state.jumptime === null || !this.alive) return;
       this.chrome.stopPullDownRefresh();
       this.kit.ui.hideLoading();
       this.cancel(this.state.jumptime);
