@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { BASE, launchBrowser, newPhone, route } from './helpers';
+import { BASE, expectAccessible, launchBrowser, newPhone, route } from './helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,6 +88,35 @@ describe('browser back', () => {
       // Still inside the app: the next "back" is caught again and leaves from the home tab.
       await page.goBack({ waitUntil: 'commit' }).catch(() => null);
       await page.waitForURL('about:blank', { timeout: 5000 });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a page whose code cannot be fetched', () => {
+  it('opens with a message and a retry; the tab bar still works, and the retry opens the page', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      // The showcase tab's files are not to be had (a dropped connection, a replaced build).
+      const files = /\/assets\/exhibition_presentation(\.view)?-[\w-]+\.js$/;
+      await page.route(files, (r) => r.abort());
+      await home(page);
+      await page.getByRole('tab', { name: '展览展示' }).tap();
+      await page.waitForFunction(() => location.hash === '#/pages/index/exhibition_presentation');
+      const shown = page.locator('section.vm-page:not([hidden])');
+      await expect.poll(() => shown.getByRole('alert').textContent()).toContain('页面加载失败');
+      await expectAccessible(page, 'a page that could not be loaded');
+
+      await page.getByRole('tab', { name: '主页' }).tap();
+      await page.waitForFunction(() => location.hash === '#/pages/index/index');
+      await page.getByRole('tab', { name: '展览展示' }).tap();
+      await page.unroute(files);
+      await shown.getByRole('button', { name: '重试' }).tap();
+      await page.waitForLoadState('load');
+      await expect.poll(() => page.locator('section.vm-page:not([hidden])').getAttribute('data-route')).toBe('pages/index/exhibition_presentation');
+      await expect.poll(() => page.locator('section.vm-page:not([hidden]) .xcard').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      expect(await page.getByRole('alert').count()).toBe(0);
     } finally {
       await context.close();
     }

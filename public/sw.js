@@ -11,6 +11,10 @@ const PRECACHE = /*__VELMORA_PRECACHE__*/[];
 
 const NETWORK_ONLY = ['/api', '/fair', '/trade', '/center', '/asset', '/site', '/outbox'];
 const under = (path, base) => path === base || path.startsWith(base + '/');
+// The app's own address (its base) and the folder of the built files under it.
+const SCOPE = new URL(self.registration ? self.registration.scope : self.location.href).pathname.replace(/[^/]*$/, '');
+const BUILT = SCOPE + 'assets/';
+const KEPT = new Set(PRECACHE.map((u) => new URL(u, self.location.href).pathname));
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -62,6 +66,9 @@ self.addEventListener('fetch', (event) => {
     event.respondWith((async () => (await caches.match(request)) || fromNetworkThenCache(request, PICTURES))());
     return;
   }
-  // Built files carry their content hash in the name: a kept copy is always right.
+  // Built files carry their content hash in the name: a kept copy is always right. Nothing
+  // else is kept: a server the build names under this origin (another path than the
+  // stand-in's) must be asked afresh, like every server.
+  if (!url.pathname.startsWith(BUILT) && !KEPT.has(url.pathname)) return;
   event.respondWith((async () => (await caches.match(request)) || fromNetworkThenCache(request, SHELL))());
 });

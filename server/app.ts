@@ -16,7 +16,7 @@ import { version } from './modules/version';
 import { home } from './modules/home';
 import { exhibitors } from './modules/exhibitors';
 import { news } from './modules/news';
-import { outbox } from './modules/outbox';
+import { outbox, OUTBOX_PATH } from './modules/outbox';
 import { sites } from './modules/sites';
 
 /** The areas, in the order their tables are made. A new area is one more entry. */
@@ -35,7 +35,8 @@ export interface ServerOptions {
   /** The pictures shipped with the app. */
   staticDir?: string | null;
   now?: () => Date;
-  logger?: boolean;
+  /** Request logging (to standard output, or to the stream given); off by default. */
+  logger?: boolean | { stream: NodeJS.WritableStream };
   modules?: readonly StandinModule[];
 }
 
@@ -59,6 +60,18 @@ export function originOf(host: string | undefined): string | null {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * Requests are logged by method and path only: a query may carry a verification code, a
+ * password or a phone number, which never go into a log.
+ */
+function loggerOf(opt: ServerOptions['logger']) {
+  if (!opt) return false;
+  const serializers = {
+    req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }),
+  };
+  return opt === true ? { serializers } : { serializers, stream: opt.stream };
+}
+
 const endpointBases = ENDPOINT_KINDS.map((k) => STANDIN_PATHS[k]);
 const underBase = (url: string, bases: readonly string[]) => bases.some((b) => url === b || url.startsWith(b + '/') || url.startsWith(b + '?'));
 
@@ -66,7 +79,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const now = opts.now ?? (() => new Date());
   const modules = opts.modules ?? MODULES;
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: loggerOf(opts.logger),
+    // An address the router cannot read (a broken escape in the path): under an endpoint
+    // base the envelope, like every other answer there.
+    frameworkErrors: (_err, req: FastifyRequest, reply: FastifyReply) => {
+      reply.header('Cache-Control', 'no-store');
+      if (underBase(req.url, endpointBases)) return reply.code(400).send(failure(400, '请求有误'));
+      return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
+    },
     routerOptions: {
       querystringParser: (s: string) => parseQuery(s),
       ignoreTrailingSlash: true,
@@ -79,9 +99,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.decorate('standin', { db, served, seeded });
   app.addHook('onClose', () => db.close());
 
-  // The app may run from another origin during development.
-  app.addHook('onSend', (_req, reply, payload, done) => {
-    reply.header('Access-Control-Allow-Origin', '*');
+  // The app may run from another origin during development. The outbox is not shared with
+  // other origins: a page of any web site open on this machine could read the codes.
+  app.addHook('onSend', (req, reply, payload, done) => {
+    if (req.routeOptions.url !== OUTBOX_PATH) reply.header('Access-Control-Allow-Origin', '*');
     done(null, payload);
   });
   app.options('/*', (_req, reply) =>

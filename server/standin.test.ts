@@ -149,6 +149,25 @@ describe('hostile parameters', () => {
   });
 });
 
+describe('malformed requests', () => {
+  it.each([
+    ['a huge offset', 'GET', '/fair/zxdt?shumu=99999999999999999999', 200],
+    ['a negative offset', 'GET', '/fair/zxdt?shumu=-20', 200],
+    ['a fraction for an id', 'GET', '/api/getexhibits?gradation=1.5', 200],
+    ['a missing id', 'GET', '/api/getexhibits', 200],
+    ['a broken escape in a value', 'GET', '/fair/getxinwenneirong?id=%E4', 200],
+    ['a broken escape in the path', 'GET', '/api/%E0%A4%A', 400],
+    ['a body that is not JSON', 'POST', '/api/iconActive', 400],
+  ])('%s answers an envelope, not a server failure', async (_what, method, p, status) => {
+    const res = await fetch(run.origin + p, method === 'POST' ? { method, headers: { 'content-type': 'application/json' }, body: '{"gradation":' } : undefined);
+    expect(res.status).toBe(status);
+    const body = (await res.json()) as { status: number; msg: string; result: unknown };
+    expect(body).toMatchObject({ status });
+    expect(typeof body.msg).toBe('string');
+    if (status === 200) expect(body.result === '' || (Array.isArray(body.result) && body.result.length === 0)).toBe(true);
+  });
+});
+
 describe('unknown addresses', () => {
   it.each(['/api/nosuch', '/fair/nosuch?shumu=0', '/center/getjc', '/api'])('%s answers a JSON envelope with 404', async (p) => {
     const res = await fetch(run.origin + p);

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
@@ -87,14 +88,42 @@ describe('the outbox page', () => {
     expect(res.body.indexOf('second')).toBeLessThan(res.body.indexOf('first'));
   });
 
-  it('is shown to this machine only', async () => {
-    const res = await app.inject({ url: '/outbox', remoteAddress: '192.168.1.20' });
+  it.each([
+    ['another machine', { remoteAddress: '192.168.1.20' }],
+    ['a web site whose name points at this machine', { headers: { host: 'rebound.example:7067' } }],
+  ])('is not shown to %s', async (_who, req) => {
+    const res = await app.inject({ url: '/outbox', ...req });
     expect(res.statusCode).toBe(403);
     expect(res.body).not.toContain('13800000000');
+  });
+
+  it('is not open to pages of other origins, as the endpoints are', async () => {
+    const headers = { origin: 'https://any-site.example' };
+    expect((await app.inject({ url: '/outbox', headers: { ...headers, host: '127.0.0.1:7067' } })).headers['access-control-allow-origin']).toBeUndefined();
+    expect((await app.inject({ url: '/api/getjc', headers })).headers['access-control-allow-origin']).toBe('*');
   });
 });
 
 describe('settings', () => {
+  it('logs requests without their query, where codes and passwords travel', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const logged = await buildServer({ db: ':memory:', logger: { stream } });
+    try {
+      await logged.inject('/api/getjc?phone=13800000000&&code=482913&&password=s3cret');
+      const log = lines.join('');
+      expect(log).toContain('/api/getjc');
+      expect(log).not.toMatch(/482913|s3cret|13800000000/);
+    } finally {
+      await logged.close();
+    }
+  });
+
   it('adds the configured delay to endpoint answers only', async () => {
     const slow = await buildServer({ db: ':memory:', delayMs: 120 });
     try {

@@ -33,7 +33,11 @@ export function latestMessages(db: Db, limit = 200): (OutboxMessage & { id: numb
     .all(limit);
 }
 
+export const OUTBOX_PATH = '/outbox';
+
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** The name the page was asked for: a loopback one, so a web site whose name points at this machine gets nothing. */
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
 
 export const outbox: StandinModule = {
   name: 'outbox',
@@ -61,9 +65,9 @@ export const outbox: StandinModule = {
   },
   seed() {},
   routes({ app, db }) {
-    app.get('/outbox', (req, reply) => {
+    app.get(OUTBOX_PATH, (req, reply) => {
       reply.header('Cache-Control', 'no-store');
-      if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) {
+      if (!LOOPBACK.has(req.socket.remoteAddress ?? '') || !LOOPBACK_HOST.test(req.headers.host ?? '')) {
         return reply.code(403).type('text/plain; charset=utf-8').send('The outbox is shown on this machine only.');
       }
       const rows = latestMessages(db);

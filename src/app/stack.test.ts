@@ -110,6 +110,20 @@ describe('page stack', () => {
     expect(phone.leftApp).toBe(0);
   });
 
+  it('leaves the stack as it was when a tab page cannot be made', async () => {
+    const phone = countingPhone();
+    await phone.start();
+    await phone.stack.switchTab('/pages/index/index');
+    await phone.open('/pages/index_down/icond');
+    (phone.stack as unknown as { load: (r: string) => Promise<typeof Counting> }).load = async (r) => {
+      if (r === 'pages/index/user') throw new Error('chunk failed');
+      return Counting;
+    };
+    await expect(phone.stack.switchTab('/pages/index/user')).rejects.toThrow('chunk failed');
+    expect(phone.routes).toEqual(['pages/index/index', 'pages/index_down/icond']);
+    expect(phone.top.page.alive).toBe(true);
+  });
+
   it('relaunch closes every page, tab pages included; restart starts again at the entry page', async () => {
     const phone = countingPhone();
     await phone.start();

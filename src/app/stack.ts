@@ -126,25 +126,28 @@ export class PageStack implements Nav, TabBar {
     const { route } = readUrl(url);
     const rec = pageRecord(route);
     if (!rec?.tab) return this.shell.error(route, new Error(`switchTab to a page that is not a tab: ${route}`));
+    // A tab visited for the first time is made before anything closes, so a page that
+    // cannot be made leaves the stack as it was.
+    const existing = this.tabs.get(route);
+    const made = existing ? null : await this.make('/' + route);
+    if (!existing && !made) return;
     // Every page that is not a tab page closes. The tab under them was hidden when they
     // opened: it is hidden once, and shown again when it is the tab switched to.
     const shown = this.top;
     for (const p of [...this.pages].reverse()) if (!p.record.tab) this.close(p);
     const current = this.pages.find((p) => p.record.tab);
     if (current && current.route !== route && current === shown) this.callHandler(current, (pg) => pg.onHide());
-    const existing = this.tabs.get(route);
     if (existing) {
       this.pages = [existing];
       if (existing !== shown) this.callHandler(existing, (pg) => pg.onShow());
       this.shell.changed();
       return;
     }
-    const made = await this.make('/' + route);
-    if (!made) return;
-    this.tabs.set(route, made);
-    this.pages = [made];
-    this.enter(made);
+    this.tabs.set(route, made!);
+    this.pages = [made!];
+    this.enter(made!);
   }
+
 
   async back(delta = 1): Promise<void> {
     this.history.push(`back ${delta}`);

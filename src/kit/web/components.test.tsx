@@ -45,6 +45,39 @@ describe('rich text', () => {
   });
 });
 
+describe('rich text links and names', () => {
+  it.each([
+    ['a click on an image-map area', '<map name="m"><area shape="rect" coords="0,0,9,9" href="http://x.cn/"></map><img usemap="#m" src="/m.png">', 'area', 'click'],
+    ['a middle click on a link', '<a href="http://x.cn/">x</a>', 'a', 'auxclick'],
+  ])('%s follows nothing', (_what, html, tag, type) => {
+    const el = mount(<RichText html={html} onLinkTap={() => {}} />);
+    const ev = new MouseEvent(type, { bubbles: true, cancelable: true, button: type === 'auxclick' ? 1 : 0 });
+    el.querySelector(tag)!.dispatchEvent(ev);
+    expect(ev.defaultPrevented).toBe(true);
+  });
+
+  it('gives no element of the text an id the app looks up', () => {
+    mount(<RichText html={'<video id="vm-video-1"></video><img name="qr" id="qr" src="/q.png">'} />);
+    expect(document.getElementById('vm-video-1')).toBeNull();
+    expect(document.getElementById('qr')).toBeNull();
+    expect(host.querySelector('img')?.getAttribute('loading')).toBe('lazy');
+  });
+
+  it('never edits the sanitised text: an engine that leaves "<" in an attribute opens no new attribute', async () => {
+    // Serialisation as browsers wrote it before they escaped "<" in attribute values.
+    vi.resetModules();
+    vi.doMock('dompurify', () => ({ default: { addHook() {}, sanitize: () => '<a title="<img onmouseover=alert(1) x>">t</a>' } }));
+    try {
+      const { RichText: Fresh } = await import('./components/RichText');
+      const el = mount(<Fresh html="t" />);
+      expect(el.querySelector('a')?.getAttributeNames()).toEqual(['title']);
+    } finally {
+      vi.doUnmock('dompurify');
+      vi.resetModules();
+    }
+  });
+});
+
 describe('web view', () => {
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', ''])('loads nothing for %j', (src) => {
     const el = mount(<WebView src={src} />);
@@ -56,6 +89,22 @@ describe('web view', () => {
     const el = mount(<WebView src="https://example.com/a" />);
     expect(el.querySelector('iframe')?.getAttribute('src')).toBe('https://example.com/a');
     expect(el.textContent).toContain('在浏览器中打开');
+  });
+});
+
+describe('toast', () => {
+  it('is read out each time, the same text again too', () => {
+    const o = new Overlays();
+    const ui = new WebUi(o);
+    mount(<OverlayLayer o={o} />);
+    const region = host.querySelector('[role="status"][aria-live="polite"]')!;
+    act(() => ui.toast({ title: '已经到底了', icon: 'none' }));
+    const first = region.firstElementChild;
+    expect(region.textContent).toBe('已经到底了');
+    act(() => ui.toast({ title: '已经到底了', icon: 'none' }));
+    // A new node: screen readers announce what is added, not a text left as it was.
+    expect(region.textContent).toBe('已经到底了');
+    expect(region.firstElementChild).not.toBe(first);
   });
 });
 

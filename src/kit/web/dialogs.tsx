@@ -23,7 +23,7 @@ export function OverlayLayer({ o }: { o: Overlays }) {
       {o.preview && <Preview key={o.preview.id} o={o} entry={o.preview} />}
       {o.toast && <Toast key={o.toast.id} t={o.toast} />}
       <div class="vm-sr" role="status" aria-live="polite">
-        {o.announcement}
+        <span key={o.announced}>{o.announcement}</span>
       </div>
     </>
   );

@@ -1,5 +1,6 @@
 import type { Media, ShareOptions, Ui, VideoControl } from '../types';
 import { focusedElement, type Overlays } from './overlays';
+import { pictureUrl, webUrl } from './urls';
 
 export class WebMedia implements Media {
   constructor(
@@ -8,9 +9,11 @@ export class WebMedia implements Media {
   ) {}
 
   previewImage(opts: { urls: string[]; current: string }): void {
-    const urls = opts.urls.filter((u) => typeof u === 'string' && u !== '');
+    // Pictures from server HTML: only web addresses (and pictures chosen here) are shown.
+    const urls = opts.urls.map(pictureUrl).filter((u): u is string => u !== null);
     if (!urls.length) return;
-    const index = Math.max(0, urls.indexOf(opts.current));
+    const current = pictureUrl(opts.current);
+    const index = Math.max(0, current === null ? 0 : urls.indexOf(current));
     this.o.preview = { id: this.o.nextId(), urls, index, opener: focusedElement() };
     this.o.changed();
   }
@@ -56,9 +59,12 @@ export class WebMedia implements Media {
   }
 
   async share(opts: ShareOptions): Promise<'shared' | 'copied' | 'failed'> {
+    // Only a web page goes out as a link.
+    const href = webUrl(opts.href)?.href;
+    if (!href) return 'failed';
     if (typeof navigator.share === 'function') {
       try {
-        await navigator.share({ title: opts.title, text: opts.summary, url: opts.href });
+        await navigator.share({ title: opts.title, text: opts.summary, url: href });
         return 'shared';
       } catch (e) {
         // The user closed the share sheet: nothing went out.
@@ -66,7 +72,7 @@ export class WebMedia implements Media {
       }
     }
     try {
-      await navigator.clipboard.writeText(opts.href);
+      await navigator.clipboard.writeText(href);
       this.ui.toast({ title: '链接已复制', icon: 'none' });
       return 'copied';
     } catch {

@@ -44,6 +44,8 @@ export class Overlays {
   preview: PreviewEntry | null = null;
   /** The latest text for the polite live region. */
   announcement = '';
+  /** Counts announcements: the same text again ("已经到底了" at each end) is drawn anew, so it is read again. */
+  announced = 0;
   private seq = 1;
   private listeners = new Set<() => void>();
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -70,13 +72,18 @@ export class Overlays {
     clearTimeout(this.toastTimer);
     const entry = { ...t, id: this.nextId() };
     this.toast = entry;
-    this.announcement = t.title;
+    this.announce(t.title);
     this.changed();
     this.toastTimer = setTimeout(() => {
       if (this.toast?.id !== entry.id) return;
       this.toast = null;
       this.changed();
     }, duration);
+  }
+
+  announce(text: string): void {
+    this.announcement = text;
+    this.announced++;
   }
 
   closeModal(entry: ModalEntry, r: ModalResult): void {

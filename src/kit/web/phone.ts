@@ -7,6 +7,7 @@ import { loadPage } from '../../app/routes';
 import { PageStack, type PageLoader } from '../../app/stack';
 import type { Kit } from '../types';
 import { pageHash, readHash } from './address';
+import { guardedLoader } from './failed';
 import { RealClock } from './clock';
 import { WebHttp } from './http';
 import { WebIm } from './im';
@@ -44,10 +45,12 @@ export class WebPhone {
   private hashQueued = false;
 
   constructor(load: PageLoader = loadPage) {
-    this.stack = new PageStack(load, {
+    const report = (route: string, e: unknown) => console.error(`[velmora] ${route}:`, e);
+    // A page whose code cannot be fetched opens as a message, not as a blank screen.
+    this.stack = new PageStack(guardedLoader(load, report), {
       changed: () => this.changed(),
       leave: () => this.leave(),
-      error: (route, e) => console.error(`[velmora] ${route}:`, e),
+      error: report,
     });
     const { http, storage, ui, net, runtime, media, qr, im, clock } = this;
     this.kit = this.stack.attach({ http, storage, ui, net, runtime, media, qr, im, clock });

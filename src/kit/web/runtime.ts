@@ -1,4 +1,5 @@
 import type { Runtime, SystemInfo } from '../types';
+import { webUrl } from './urls';
 
 /** Runtime caches of the app (pictures and files fetched while running); the shell is not among them. */
 export const RUNTIME_CACHE_PREFIX = 'velmora-rt';
@@ -37,8 +38,10 @@ export class WebRuntime implements Runtime {
     };
   }
 
+  /** Web addresses only: a "javascript:" or "data:" address from a server opens nothing. */
   openOutside(url: string): void {
-    window.open(url, '_blank', 'noopener');
+    const u = webUrl(url);
+    if (u) window.open(u.href, '_blank', 'noopener');
   }
 
   async cacheSize(): Promise<number> {

@@ -12,6 +12,7 @@ import { UnavailablePage } from '../../pages/unavailable/unavailable';
 import type { Page } from '../../app/page';
 import { readable } from './contrast';
 import { OverlayLayer } from './dialogs';
+import { LOAD_FAILED, LoadFailedPage, VIEW_FAILED } from './failed';
 import type { WebPhone } from './phone';
 import './shell.css';
 
@@ -72,18 +73,45 @@ function Fallback({ state }: { state: object }) {
   return <p class="vm-fallback">{typeof message === 'string' ? message : 'page not available yet'}</p>;
 }
 
+/** A page whose view could not be fetched or whose code could not: a message and a retry. */
+function LoadFailed() {
+  return (
+    <div class="vm-fallback" role="alert">
+      <p>{LOAD_FAILED}</p>
+      <button type="button" class="vm-retry" onClick={() => location.reload()}>
+        重试
+      </button>
+    </div>
+  );
+}
+
 interface ViewHostProps {
   View: PageView;
   page: Page;
   state: object;
 }
 
-/** A page's view draws again only when that page's state (or its view) changed. */
-class ViewHost extends Component<ViewHostProps> {
-  override shouldComponentUpdate(next: ViewHostProps): boolean {
-    return next.View !== this.props.View || next.page !== this.props.page || next.state !== this.props.state;
+/**
+ * A page's view draws again only when that page's state (or its view) changed. A view that
+ * fails to draw shows a plain message in its page alone; the shell and the other pages stay.
+ */
+class ViewHost extends Component<ViewHostProps, { failed: PageView | null }> {
+  override state = { failed: null as PageView | null };
+  override componentDidCatch(e: unknown): void {
+    console.error('[velmora] view failed', e);
+    this.setState({ failed: this.props.View });
+  }
+  override shouldComponentUpdate(next: ViewHostProps, nextState: { failed: PageView | null }): boolean {
+    return next.View !== this.props.View || next.page !== this.props.page || next.state !== this.props.state || nextState.failed !== this.state.failed;
   }
   override render({ View, page, state }: ViewHostProps) {
+    if (this.state.failed === View) {
+      return (
+        <p class="vm-fallback" role="alert">
+          {VIEW_FAILED}
+        </p>
+      );
+    }
     return <View page={page} state={state} />;
   }
 }
@@ -92,12 +120,17 @@ function PageLayer({ inst, stack, shown }: { inst: PageInstance; stack: PageStac
   const [View, setView] = useState<PageView | null>(null);
   useEffect(() => {
     let live = true;
+    if (inst.page instanceof LoadFailedPage) {
+      setView(() => LoadFailed);
+      return;
+    }
     const route = inst.page instanceof UnavailablePage ? UNAVAILABLE : inst.route;
     loadView(route)
       .then((v) => live && setView(() => v ?? Fallback))
       .catch((e) => {
+        // Its code could not be fetched (offline): a message, not a blank page.
         console.error('[velmora] view failed to load', route, e);
-        if (live) setView(() => Fallback);
+        if (live) setView(() => LoadFailed);
       });
     return () => {
       live = false;

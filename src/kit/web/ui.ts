@@ -40,7 +40,7 @@ export class WebUi implements Ui {
 
   showLoading(opts: { title: string; mask?: boolean }): void {
     this.o.loading = { title: opts.title, mask: !!opts.mask };
-    this.o.announcement = opts.title;
+    this.o.announce(opts.title);
     this.o.changed();
   }
 

@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readUrl } from '../../app/query';
 import { TransportError } from '../types';
 import { pageHash, readHash } from './address';
 import { contrastRatio, readable } from './contrast';
 import { buildAddress, WebHttp } from './http';
+import { WebMedia } from './media';
+import { Overlays } from './overlays';
+import { WebRuntime } from './runtime';
 import { WebStorage } from './storage';
+import { WebUi } from './ui';
 
 describe('web storage', () => {
   it.each([
@@ -95,8 +99,11 @@ describe('web http', () => {
 });
 
 describe('page address in the hash', () => {
-  it('round-trips a query holding "&", "=", "?", "#" and Chinese', () => {
-    const query = { web: 'http://x.cn/a?b=1&c=2#top', title: '展会 A=B & 你好' };
+  it.each([
+    ['several pairs', { web: 'http://x.cn/a?b=1&c=2#top', title: '展会 A=B & 你好' }],
+    ['one pair whose value holds "&" and "="', { web: 'http://x.cn/?a=1&b=2' }],
+    ['signs that read as escapes', { title: '100% 满意 + 更多? %E4' }],
+  ])('round-trips %s', (_what, query) => {
     const hash = pageHash('pages/index_down/backlinks', query);
     expect(hash.startsWith('#/pages/index_down/backlinks?')).toBe(true);
     // One component: nothing in it reads as a second "?" or "#" of the address.
@@ -132,5 +139,39 @@ describe('chrome contrast', () => {
     const bar = readable('#ffffff', '#ff1643');
     expect(bar.fg).toBe('#ffffff');
     expect(contrastRatio(bar.bg, '#ff1643')).toBeLessThan(1.4);
+  });
+});
+
+describe('addresses handed to the browser', () => {
+  function devices() {
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const copied = vi.fn(async (_text: string) => {});
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: copied }, configurable: true });
+    const o = new Overlays();
+    return { o, opened, copied, media: new WebMedia(o, new WebUi(o)), runtime: new WebRuntime({ name: '2.5.5', code: 119 }, () => ({ width: 390, height: 844 })) };
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(['javascript:alert(1)', 'java\tscript:alert(1)', ' JavaScript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 'file:///etc/passwd', 'blob:https://elsewhere.cn/1', ''])(
+    '%j: nothing opened outside, previewed or shared',
+    async (bad) => {
+      const d = devices();
+      d.runtime.openOutside(bad);
+      d.media.previewImage({ urls: [bad], current: bad });
+      expect(await d.media.share({ title: 't', href: bad })).toBe('failed');
+      expect(d.opened).not.toHaveBeenCalled();
+      expect(d.o.preview).toBeNull();
+      expect(d.copied).not.toHaveBeenCalled();
+    },
+  );
+
+  it('web and relative addresses go through, read against the page', async () => {
+    const d = devices();
+    d.runtime.openOutside('https://x.cn/app.apk');
+    expect(d.opened).toHaveBeenCalledWith('https://x.cn/app.apk', '_blank', 'noopener');
+    d.media.previewImage({ urls: ['/a.png', 'javascript:alert(1)', 'http://x.cn/b.png'], current: 'http://x.cn/b.png' });
+    expect(d.o.preview).toMatchObject({ urls: [location.origin + '/a.png', 'http://x.cn/b.png'], index: 1 });
+    expect(await d.media.share({ title: 't', href: '/share/1' })).toBe('copied');
+    expect(d.copied).toHaveBeenCalledWith(location.origin + '/share/1');
   });
 });

@@ -13,16 +13,28 @@ export interface RichTextProps {
   style?: JSX.CSSProperties;
 }
 
-// Server HTML never brings script, styles for the whole app, forms or frames into the page.
+// Server HTML never brings script, styles for the whole app, forms or frames into the page;
+// its ids and names are prefixed, so none stands in for an element of the app (a video or
+// QR surface the kit finds by id).
 const PURIFY = {
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'],
   FORBID_ATTR: ['target', 'srcset', 'ping', 'formaction'],
+  SANITIZE_NAMED_PROPS: true,
 };
 
+// Pictures further down load when the reader gets there. Set on the sanitised tree: the
+// sanitiser's output is never edited as text (an engine that leaves "<" unescaped in an
+// attribute would let such an edit open a new attribute).
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG') (node as Element).setAttribute('loading', 'lazy');
+});
+
 export function sanitize(html: string): string {
-  // Pictures further down load when the reader gets there.
-  return (DOMPurify.sanitize(html, PURIFY) as string).replace(/<img /g, '<img loading="lazy" ');
+  return DOMPurify.sanitize(html, PURIFY) as string;
 }
+
+/** Links of the text, image-map areas among them: none is followed by the browser itself. */
+const LINK = 'a, area';
 
 /** Rich text from the servers, sanitised, with picture and link taps reported. */
 export function RichText({ html, onImageTap, onLinkTap, class: cls, style }: RichTextProps) {
@@ -30,7 +42,7 @@ export function RichText({ html, onImageTap, onLinkTap, class: cls, style }: Ric
   const onClick = (e: MouseEvent) => {
     const root = e.currentTarget as HTMLElement;
     const target = e.target as Element | null;
-    const link = target?.closest?.('a');
+    const link = target?.closest?.(LINK);
     if (link && root.contains(link)) {
       e.preventDefault();
       const href = link.getAttribute('href');
@@ -43,5 +55,19 @@ export function RichText({ html, onImageTap, onLinkTap, class: cls, style }: Ric
       onImageTap(img.getAttribute('src') ?? '', all);
     }
   };
-  return <div class={cls} style={{ overflowWrap: 'anywhere', ...style }} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  // A middle click opens a link in a new tab without any click event.
+  const onAuxClick = (e: MouseEvent) => {
+    const link = (e.target as Element | null)?.closest?.(LINK);
+    if (link && (e.currentTarget as HTMLElement).contains(link)) e.preventDefault();
+  };
+  return (
+    <div
+      class={cls}
+      style={{ overflowWrap: 'anywhere', ...style }}
+      onClick={onClick}
+      onAuxClick={onAuxClick}
+      // Sanitised just above: the only way server HTML reaches the page.
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { webUrl } from '../urls';
 
 export interface WebViewProps {
   src: string | null | undefined;
@@ -9,15 +10,7 @@ export interface WebViewProps {
 }
 
 /** Only web addresses are framed: anything else (script, data, files) loads nothing. */
-export function webAddress(src: string | null | undefined): URL | null {
-  if (!src) return null;
-  try {
-    const u = new URL(src.trim(), typeof location !== 'undefined' ? location.href : undefined);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null;
-  } catch {
-    return null;
-  }
-}
+export const webAddress = (src: string | null | undefined): URL | null => webUrl(src);
 
 /**
  * A web page inside the app, with a thin progress bar. Many sites refuse to be framed, so a
