@@ -2,7 +2,7 @@
 // storage and a restart: the language and the fair edition.
 
 import type { Kit, Storage, Stored } from '../kit/types';
-import { call } from './request';
+import { call, rows } from './request';
 
 export const KEYS = {
   yuyin: 'yuyin',
@@ -84,15 +84,15 @@ export interface EditionHolder {
  */
 export async function getsein(kit: Kit, page: EditionHolder): Promise<void> {
   const res = await call(kit, 'getjc', {}, { fail: 'silent' });
-  const rows = Array.isArray(res.result) ? (res.result as EditionRow[]) : [];
-  page.set({ oppoop: rows });
+  const editions = rows(res);
+  page.set({ oppoop: editions });
   let stored = true;
   try {
     await kit.storage.get(KEYS.jieci);
   } catch {
     stored = false;
   }
-  const first = rows[0];
+  const first = editions[0];
   if (!stored && first) {
     void kit.storage.set(KEYS.jieci, first.exhibitionid).catch(() => {});
     void kit.storage.set(KEYS.jieci1, first.id).catch(() => {});

@@ -2,7 +2,7 @@
 
 import { Page } from '../../app/page';
 import type { Query } from '../../app/query';
-import { call } from '../../app/request';
+import { call, rows } from '../../app/request';
 import { readChoice } from '../../app/store';
 
 interface State {
@@ -25,7 +25,7 @@ export default class Backlinks2 extends Page<State> {
     const { jieci, yuyin } = await readChoice(this.kit.storage);
     this.set({ jieci, yuyin });
     const res = await call(this.kit, 'getzxzz', { gradation: jieci, language: yuyin });
-    const first = Array.isArray(res.result) ? res.result[0] : undefined;
+    const first = rows(res)[0];
     this.set({ intro: typeof first?.basic_content === 'string' ? first.basic_content : '' });
   }
 }

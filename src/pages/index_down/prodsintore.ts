@@ -4,7 +4,7 @@ import type { BroadcastItem } from '../../api/catalogue';
 import { liveStatus, type LiveStatus } from '../../app/helpers';
 import { Page } from '../../app/page';
 import { buildUrl } from '../../app/query';
-import { call } from '../../app/request';
+import { call, rows } from '../../app/request';
 import { readChoice } from '../../app/store';
 
 export type Broadcast = BroadcastItem & { text: LiveStatus };
@@ -32,9 +32,8 @@ export default class Prodsintore extends Page<State> {
     const { yuyin, jieci } = this.state;
     if (yuyin === 'en') this.chrome.setTitle('Broadcasting Room');
     const res = await call(this.kit, 'getpriducts', { gradation: jieci, language: yuyin });
-    const rows = Array.isArray(res.result) ? res.result : [];
     const now = this.kit.clock.now();
-    const items = rows.map((row) => ({
+    const items = rows(res).map((row) => ({
       ...row,
       chinesename: yuyin === 'en' ? row.engname : row.chinesename,
       text: liveStatus(row, yuyin, now),
