@@ -1,6 +1,7 @@
 // The stored keys, the page defaults, and the two choices that reach every page only by
 // storage and a restart: the language and the fair edition.
 
+import type { EditionRow } from '../api/catalogue';
 import type { Kit, Storage, Stored } from '../kit/types';
 import { call, rows } from './request';
 
@@ -66,12 +67,7 @@ export function isLoggedIn(storage: Storage): boolean {
 
 // ---- edition list and the default edition ----
 
-export interface EditionRow {
-  exhibitionname: string;
-  englishexhibitionname: string;
-  exhibitionid: number;
-  id: number;
-}
+export type { EditionRow } from '../api/catalogue';
 
 export interface EditionHolder {
   state: { yuyin: string; jieci: number; jieci1: number; oppoop: EditionRow[] };
