@@ -29,7 +29,7 @@
 // max(5 × delay, 500 ms + 2 × delay).
 
 import { chromium } from 'playwright-core';
-import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium, PHONE } from '../scripts/chromium.mjs';
 import { buildIfNeeded, startStandin } from '../scripts/standin.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -98,14 +98,7 @@ function watchHome(homeHash) {
 }
 
 async function oneRun(browser, base) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     const requests = [];

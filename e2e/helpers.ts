@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { CHROMIUM_FLAGS } from '../scripts/chromium.mjs';
+import { CHROMIUM_FLAGS, PHONE } from '../scripts/chromium.mjs';
 
 export const BASE = process.env.VELMORA_E2E_BASE ?? 'http://127.0.0.1:7067';
 
@@ -18,11 +18,7 @@ export async function launchBrowser(): Promise<Browser> {
 /** A fresh phone: 390x844, touch, twice the pixels, Chinese. */
 export async function newPhone(browser: Browser, opts: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
+    ...PHONE,
     // Journeys see the network as it is; the one about installing allows the worker.
     serviceWorkers: opts.serviceWorkers ?? 'block',
   });

@@ -29,3 +29,6 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
+
+/** The phone every journey and benchmark uses: 390x844, touch, twice the pixels, Chinese. */
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' };
