@@ -70,7 +70,8 @@ export default defineConfig({
   publicDir: 'public',
   build: {
     target: 'es2020',
-    outDir: 'dist',
+    // Another folder lets two builds run side by side.
+    outDir: process.env.VELMORA_DIST || 'dist',
     emptyOutDir: true,
     manifest: true,
     // static/ is served by the stand-in under /static/ and is not copied into the build.

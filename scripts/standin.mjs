@@ -36,7 +36,7 @@ function newest(paths) {
 
 /** Build only when dist/ is missing or older than the sources. */
 export function buildIfNeeded() {
-  const index = path.join(root, 'dist', 'index.html');
+  const index = path.join(root, process.env.VELMORA_DIST || 'dist', 'index.html');
   const sources = newest(['src', 'static', 'public', 'index.html', 'vite.config.ts']);
   if (fs.existsSync(index) && fs.statSync(index).mtimeMs >= sources) return;
   console.log('building the app …');
@@ -63,7 +63,7 @@ export async function startStandin(env = {}) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-'));
   const child = spawn(bin('tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, VELMORA_HOST: '127.0.0.1', VELMORA_PORT: String(port), VELMORA_DB: path.join(tmp, 'velmora.sqlite'), VELMORA_DIST: 'dist', ...env },
+    env: { ...process.env, VELMORA_HOST: '127.0.0.1', VELMORA_PORT: String(port), VELMORA_DB: path.join(tmp, 'velmora.sqlite'), VELMORA_DIST: process.env.VELMORA_DIST || 'dist', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { STANDIN_PATHS, type ServerKind } from '../src/app/settings';
+import { STANDIN_PATHS, type ServerKind } from '../src/api/servers';
 import { openDb, type Db } from './db';
 import { failure, type Envelope } from './envelope';
 import type { EndpointDef, RouteCtx, StandinModule } from './module';

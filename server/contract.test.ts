@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogue, envelopeOf, type EndpointName } from '../src/api/catalogue';
 import { check } from '../src/api/schema';
 import { splitParams } from '../src/app/request';
-import { STANDIN_PATHS, type ServerKind } from '../src/app/settings';
+import { STANDIN_PATHS, type ServerKind } from '../src/api/servers';
 import { buildAddress } from '../src/kit/web/http';
 import { startStandin, type Running } from './testing';
 

@@ -7,7 +7,7 @@
 //   VELMORA_DELAY_MS  delay added to every endpoint answer, in ms (0)
 //   VELMORA_DIST      the built browser app (dist)
 
-import { STANDIN_PATHS, SERVER_KINDS } from '../src/app/settings';
+import { STANDIN_PATHS, SERVER_KINDS } from '../src/api/servers';
 import { buildServer } from './app';
 
 function intSetting(name: string, fallback: number): number {

@@ -3,7 +3,7 @@
 // the first time a database meets it, so an existing database gains the new area too.
 
 import type { FastifyInstance } from 'fastify';
-import type { ServerKind } from '../src/app/settings';
+import type { ServerKind } from '../src/api/servers';
 import type { Db } from './db';
 import type { Envelope } from './envelope';
 import type { QueryParams } from './query';

@@ -3,7 +3,7 @@
 // the center's industry information. Lists are pages of 20 from the offset `shumu`,
 // newest first; articles are read by id.
 
-import type { ServerKind } from '../../src/app/settings';
+import type { ServerKind } from '../../src/api/servers';
 import type { StandinModule } from '../module';
 import { ok } from '../envelope';
 import { idOf, langOf, offsetOf, PAGE_SIZE } from '../params';

@@ -4,7 +4,7 @@
 // also serve the sample pages the home rows link to and the one sample video.
 
 import type { FastifyReply } from 'fastify';
-import { STANDIN_PATHS, type ServerKind } from '../../src/app/settings';
+import { STANDIN_PATHS, type ServerKind } from '../../src/api/servers';
 import type { StandinModule } from '../module';
 import type { PictureShape } from '../svg';
 import { renderLaunch, renderPicture, renderTabIcon } from '../svg';

@@ -2,7 +2,7 @@
 // icons, the picture rows and the integrated services open in the app's web page viewer.
 // Texts are plain (escaped when the page is drawn); "{…}" marks are filled per fair.
 
-import { STANDIN_PATHS } from '../../src/app/settings';
+import { STANDIN_PATHS } from '../../src/api/servers';
 import { CENTER, EDITIONS, type Fair } from './fairs';
 
 type Pair = [cn: string, en: string];

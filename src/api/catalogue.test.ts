@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogue, envelopeOf, SAME_PATH_KEYS, type EndpointName } from './catalogue';
 import { check } from './schema';
-import { SERVER_KINDS } from '../app/settings';
+import { SERVER_KINDS } from './servers';
 
 const entries = Object.entries(catalogue) as [EndpointName, (typeof catalogue)[EndpointName]][];
 

@@ -1,5 +1,5 @@
 import type { Infer, Schema } from './schema';
-import type { ServerKind } from '../app/settings';
+import type { ServerKind } from './servers';
 
 /** One endpoint of the organiser's servers, as the app calls it. */
 export interface Endpoint<P extends Record<string, Schema> = Record<string, Schema>, R extends Schema = Schema> {

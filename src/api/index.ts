@@ -2,3 +2,4 @@
 export * from './schema';
 export * from './endpoint';
 export * from './catalogue';
+export * from './servers';

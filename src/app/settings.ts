@@ -2,22 +2,9 @@
 // takes them from VELMORA_* variables (see vite.config.ts); the defaults point at the
 // stand-in organiser on loopback.
 
-export type ServerKind =
-  | 'api' // main API server
-  | 'asset' // asset server: pictures and files by relative path
-  | 'fair' // fair news server
-  | 'trade' // trade-fair news server
-  | 'center' // center news server
-  | 'fairSite' // the fair web site
-  | 'tradeSite' // the trade-fair web site
-  | 'fair5Site' // the fair-5 web site
-  | 'centerSite' // the center's web site
-  | 'tradeAsset' // trade-fair asset server
-  | 'fair5Asset'; // fair-5 asset server
+import { SERVER_KINDS, STANDIN_PATHS, type ServerKind } from '../api/servers';
 
-export const SERVER_KINDS: readonly ServerKind[] = [
-  'api', 'asset', 'fair', 'trade', 'center', 'fairSite', 'tradeSite', 'fair5Site', 'centerSite', 'tradeAsset', 'fair5Asset',
-];
+export { SERVER_KINDS, STANDIN_PATHS, type ServerKind };
 
 export interface Settings {
   /** Base address per server kind: scheme, host, port and base path, no trailing "/". */
@@ -27,21 +14,6 @@ export interface Settings {
   /** The privacy page. */
   privacy: string;
 }
-
-/** Where each kind lives under the stand-in's single origin. */
-export const STANDIN_PATHS: Record<ServerKind, string> = {
-  api: '/api',
-  asset: '/asset',
-  fair: '/fair',
-  trade: '/trade',
-  center: '/center',
-  fairSite: '/site/fair',
-  tradeSite: '/site/trade',
-  fair5Site: '/site/fair5',
-  centerSite: '/site/center',
-  tradeAsset: '/asset/trade',
-  fair5Asset: '/asset/fair5',
-};
 
 export function standinSettings(origin: string): Settings {
   const servers = Object.fromEntries(SERVER_KINDS.map((k) => [k, origin + STANDIN_PATHS[k]])) as Record<ServerKind, string>;
