@@ -1,6 +1,8 @@
 // Route queries. Pages open each other with "/route?key=value&&key=value": pairs joined by
-// a doubled ampersand, values inserted as they are, without encoding (titles and addresses
-// from the servers among them). Reading them back:
+// a doubled ampersand. `buildUrl` escapes in keys and values the few characters that could
+// end a pair or start another ("%", "&", "=", "#"), so a server text can never add or
+// override a parameter; everything else stays as it reads. Some pages write their queries
+// by hand, unescaped; reading takes both:
 //
 // 1. Everything after the first "?" is the query; a later "?" belongs to a value.
 // 2. When the query holds "&&", only "&&" separates pairs, so a single "&" stays inside its
@@ -10,18 +12,31 @@
 //    the separator it was cut at (a title "A&&B" reads back whole). Leading empty or keyless
 //    pieces are dropped.
 //
-// What cannot be decided: a value holding "&&" followed by "word=", or a single-"&" query
-// whose value holds "&word=". Such values are cut there.
+// 5. Keys and values are then unescaped; a piece that does not unescape stays as it stands.
+//
+// Only a hand-written value holding "&&" followed by "word=" (or, in a single-"&" query,
+// "&word=") cannot be read back whole; what `buildUrl` writes always is.
 
 export type Query = Record<string, string>;
 
 export type PairValue = string | number | boolean | null | undefined;
 
-/** "/route?k=v&&k2=v2" with values as they are; absent values are written as empty. */
+const escape = (s: string) => s.replace(/[%&=#]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+
+function unescape(s: string): string {
+  if (!s.includes('%')) return s;
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+/** "/route?k=v&&k2=v2"; absent values are written as empty. */
 export function buildUrl(route: string, pairs?: Record<string, PairValue>): string {
   const path = route.startsWith('/') ? route : '/' + route;
   if (!pairs) return path;
-  const parts = Object.entries(pairs).map(([k, v]) => `${k}=${v ?? ''}`);
+  const parts = Object.entries(pairs).map(([k, v]) => `${escape(k)}=${escape(String(v ?? ''))}`);
   return parts.length ? `${path}?${parts.join('&&')}` : path;
 }
 
@@ -32,22 +47,25 @@ export function splitUrl(url: string): { route: string; query: string } {
 }
 
 export function parseQuery(query: string): Query {
-  const out: Query = {};
-  if (!query) return out;
+  const raw = new Map<string, string>();
+  if (!query) return {};
   const sep = query.includes('&&') ? '&&' : '&';
   let last: string | null = null;
   for (const piece of query.split(sep)) {
     const eq = piece.indexOf('=');
     if (eq > 0) {
       last = piece.slice(0, eq);
-      out[last] = piece.slice(eq + 1);
+      raw.set(last, piece.slice(eq + 1));
     } else if (last !== null && piece !== '') {
-      out[last] += sep + piece;
+      raw.set(last, raw.get(last) + sep + piece);
     } else if (last !== null && sep === '&&') {
       // "&&&&": an empty piece inside a value that itself held "&&".
       continue;
     }
   }
+  const out: Query = {};
+  // Own properties even for "__proto__": a key never reaches a prototype.
+  for (const [k, v] of raw) Object.defineProperty(out, unescape(k), { value: unescape(v), enumerable: true, writable: true, configurable: true });
   return out;
 }
 

@@ -5,10 +5,7 @@ import { buildUrl, splitUrl, type Query } from '../../app/query';
 import { pageRecord } from '../../app/registry';
 
 export function pageHash(route: string, query: Query): string {
-  let { query: q } = splitUrl(buildUrl(route, query));
-  // A lone pair whose value holds "&" would be read back cut at it ("&" separates where no
-  // "&&" does): a closing empty pair, which carries nothing, keeps it whole.
-  if (!q.includes('&&') && q.includes('&') && !q.endsWith('&')) q += '&&';
+  const { query: q } = splitUrl(buildUrl(route, query));
   return '#/' + route + (q ? '?' + encodeURIComponent(q) : '');
 }
 

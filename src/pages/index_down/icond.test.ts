@@ -61,7 +61,7 @@ describe('service grid', () => {
       server: 'api',
       params: { friendlink_Id: String(item.friendlink_Id), gradation: '5', language: 'en' },
     });
-    expect(openedFrom(phone)).toEqual([`/pages/index_down/backlinks?web=http://link.example/a?b=1&c=2&&title=${item.friendlink_name}`]);
+    expect(openedFrom(phone)).toEqual([`/pages/index_down/backlinks?web=http://link.example/a?b%3D1%26c%3D2&&title=${item.friendlink_name}`]);
     // the viewer reads the address back whole
     await vi.waitFor(() => expect(phone.top.route).toBe('pages/index_down/backlinks'));
     expect(phone.top.query).toEqual({ web: 'http://link.example/a?b=1&c=2', title: item.friendlink_name });
