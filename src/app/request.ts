@@ -2,8 +2,10 @@
 // a JSON envelope back, 30000 ms, and the standard failure forms. Only this file knows
 // server addresses and query forms.
 
-import { catalogue, type EndpointName } from '../api/catalogue';
+// Types only from the catalogue: its schemas are checked by the contract test, not in the app.
+import type { catalogue, EndpointName } from '../api/catalogue';
 import type { ParamsOf, ResultOf } from '../api/endpoint';
+import { ROUTES } from '../api/routes';
 import type { Kit, QueryMap } from '../kit/types';
 import { TransportError } from '../kit/types';
 import { RequestFailed } from './failure';
@@ -132,10 +134,10 @@ export function call<N extends EndpointName>(
   params: ParamsOf<Cat[N]>,
   opts: CallOptions = {},
 ): Promise<Envelope<ResultOf<Cat[N]> | undefined>> {
-  const ep = catalogue[name];
-  const server = opts.server ?? ep.servers[0];
-  if (!ep.servers.includes(server)) throw new Error(`${name} is not served by ${server}`);
-  return request(kit, { ...opts, server, path: ep.path, params: params as Record<string, unknown> });
+  const route = ROUTES[name];
+  const server = opts.server ?? route.servers[0];
+  if (!route.servers.includes(server)) throw new Error(`${name} is not served by ${server}`);
+  return request(kit, { ...opts, server, path: route.path ?? name, params: params as Record<string, unknown> });
 }
 
 /** The rows of a list answer; anything else reads as none. */
