@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import type { JSX } from 'preact';
 import { useMemo } from 'preact/hooks';
+import { cleanStyle } from './richStyle';
 
 export interface RichTextProps {
   /** Server HTML, already normalised by the page (formatRichText and source rewriting). */
@@ -18,7 +19,7 @@ export interface RichTextProps {
 // QR surface the kit finds by id).
 const PURIFY = {
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'],
-  FORBID_ATTR: ['target', 'srcset', 'ping', 'formaction'],
+  FORBID_ATTR: ['target', 'srcset', 'ping', 'formaction', 'background'],
   SANITIZE_NAMED_PROPS: true,
 };
 
@@ -27,6 +28,14 @@ const PURIFY = {
 // attribute would let such an edit open a new attribute).
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'IMG') (node as Element).setAttribute('loading', 'lazy');
+});
+
+// Inline styles keep only the declarations of ordinary article layout: nothing positioned,
+// layered or fetched (richStyle.ts).
+DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName !== 'style') return;
+  data.attrValue = cleanStyle(data.attrValue);
+  if (!data.attrValue) data.keepAttr = false;
 });
 
 export function sanitize(html: string): string {
@@ -63,7 +72,9 @@ export function RichText({ html, onImageTap, onLinkTap, class: cls, style }: Ric
   return (
     <div
       class={cls}
-      style={{ overflowWrap: 'anywhere', ...style }}
+      // Its own stacking context and containing block, painted inside its box: whatever the
+      // text's styles say, it covers neither the title bar, the tab bar nor the page around it.
+      style={{ overflowWrap: 'anywhere', ...style, position: 'relative', isolation: 'isolate', contain: 'layout paint' }}
       onClick={onClick}
       onAuxClick={onAuxClick}
       // Sanitised just above: the only way server HTML reaches the page.
