@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entDate, ingDate, isDuringDate, isWebAddress, liveStatus, notaddres, parseTime } from './helpers';
+import { entDate, ingDate, isDuringDate, liveStatus, notaddres, parseTime, resolveAddress, resolveVideoAddress } from './helpers';
 import { formatRichText, imageSources, prefixAllSources, prefixSlashSources } from './richtext';
 import { groupExhibitors } from './cards';
 
@@ -80,16 +80,42 @@ describe('formatRichText', () => {
   });
 });
 
-describe('isWebAddress', () => {
+describe('the address rule', () => {
+  const base = 'https://app.example';
   it.each([
-    ['https://fair.example/a', true],
-    ['HTTP://fair.example', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,x', false],
-    ['//fair.example', false],
-    ['', false],
-    [null, false],
-  ])('%j → %s', (v, expected) => expect(isWebAddress(v)).toBe(expected));
+    // safe
+    ['https://fair.example/a?x=1&y=2', 'https://fair.example/a?x=1&y=2'],
+    ['HTTP://fair.example', 'http://fair.example/'],
+    ['  https://fair.example/p  ', 'https://fair.example/p'],
+    ['mailto:info@fair.example', 'mailto:info@fair.example'],
+    // relative: read against the base
+    ['/h5/page.html', 'https://app.example/h5/page.html'],
+    ['h5/page.html', 'https://app.example/h5/page.html'],
+    ['//cdn.example/v.mp4', 'https://cdn.example/v.mp4'],
+    // scheme-less host
+    ['www.example.com/x', 'https://www.example.com/x'],
+    // empty
+    ['', null],
+    ['   ', null],
+    [null, null],
+    [42, null],
+    // unsafe
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['vbscript:msgbox(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['file:///etc/passwd', null],
+    ['https://fair.example/\u0000', null],
+    ['http://[bad', null],
+  ])('%j → %j', (v, expected) => expect(resolveAddress(v, base)).toBe(expected));
+
+  it('keeps an empty video address, refuses an unsafe one', () => {
+    expect(resolveVideoAddress('', base)).toBe('');
+    expect(resolveVideoAddress(undefined, base)).toBe('');
+    expect(resolveVideoAddress('/v/a.mp4', base)).toBe('https://app.example/v/a.mp4');
+    expect(resolveVideoAddress('javascript:alert(1)', base)).toBeNull();
+  });
 });
 
 describe('exhibitor card grouping', () => {

@@ -164,6 +164,8 @@ export interface SystemInfo {
 }
 
 export interface Runtime {
+  /** The app's own origin ("https://host"): relative addresses of the servers are read against it. */
+  readonly origin: string;
   readonly versionName: string;
   readonly versionCode: number;
   systemInfo(): SystemInfo;

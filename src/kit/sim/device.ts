@@ -44,6 +44,7 @@ export class SimNet implements Net {
 }
 
 export class SimRuntime implements Runtime {
+  origin = 'http://127.0.0.1:7067';
   readonly versionName: string;
   readonly versionCode: number;
   readonly openedOutside: string[] = [];

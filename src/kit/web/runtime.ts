@@ -14,6 +14,7 @@ function osName(ua: string): string {
 }
 
 export class WebRuntime implements Runtime {
+  readonly origin = location.origin;
   readonly versionName: string;
   readonly versionCode: number;
 

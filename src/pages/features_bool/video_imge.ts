@@ -2,7 +2,7 @@
 
 import { Page } from '../../app/page';
 import type { Query } from '../../app/query';
-import { isVideoAddress, NOT_WEB_ADDRESS } from '../../app/helpers';
+import { NOT_WEB_ADDRESS, resolveVideoAddress } from '../../app/helpers';
 
 interface State {
   web: string;
@@ -15,10 +15,10 @@ export default class VideoImge extends Page<State> {
   override state: State = { web: '', title: '', message: '' };
 
   override onLoad(query: Query): void {
-    const web = query.web ?? '';
-    const playable = isVideoAddress(web);
+    const web = resolveVideoAddress(query.web, this.kit.runtime.origin);
+    const playable = web !== null;
     const title = query.title ?? '';
-    this.set({ web: playable ? web.trim() : '', title, message: playable ? '' : NOT_WEB_ADDRESS });
+    this.set({ web: web ?? '', title, message: playable ? '' : NOT_WEB_ADDRESS });
     this.chrome.setTitle(title);
   }
 }

@@ -1,3 +1,4 @@
+import type Backlinks from '../index_down/backlinks';
 import { describe, expect, it } from 'vitest';
 import { NOT_WEB_ADDRESS } from '../../app/helpers';
 import { fail, ok, type Reply } from '../../kit/sim/http';
@@ -112,10 +113,10 @@ describe('exhibition showcase tab', () => {
     expect(phone.stack.history.at(-1)).toBe(opened);
   });
 
-  it('a service whose address is no web address opens nothing and says so', async () => {
+  it('a service whose address is unsafe opens the viewer, which refuses it', async () => {
     const { phone } = await openShowcase({ answer: { getsynthesis: ok([service('坏', 'javascript:alert(1)')]) } });
     await phone.tap((p: ExhibitionPresentation) => p.click(p.state.services[0]));
-    expect(phone.routes).toEqual(['pages/index/exhibition_presentation']);
-    expect(phone.ui.lastToast).toMatchObject({ title: NOT_WEB_ADDRESS, icon: 'none' });
+    expect(phone.routes.at(-1)).toBe('pages/index_down/backlinks');
+    expect(phone.page<Backlinks>().state).toMatchObject({ web: null, message: NOT_WEB_ADDRESS });
   });
 });

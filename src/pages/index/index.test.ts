@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { NOT_WEB_ADDRESS } from '../../app/helpers';
 import { settings } from '../../app/settings';
 import { fail, hang, ok, type Reply } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
@@ -256,7 +255,6 @@ describe('home tab: icon dispatch', () => {
 
   it.each([
     ['another word', ok('https://fair.example/x', '其他'), undefined],
-    ['a "wl" link that is no web address', ok('javascript:alert(1)', 'wl'), NOT_WEB_ADDRESS],
     ['a failed request', fail(), undefined],
   ])('opens nothing for %s', async (_, answer, toast) => {
     const { phone } = await openHome({ answer: { iconActive: answer } });
@@ -466,7 +464,8 @@ describe('home tab: network watchdog', () => {
 describe('home tab: taps', () => {
   it.each([
     ['an http address', 'https://fair.example/c1', 'open /pages/index_down/backlinks?web=https://fair.example/c1&&title=轮播1', undefined],
-    ['a javascript: address', 'javascript:alert(document.cookie)', undefined, NOT_WEB_ADDRESS],
+    // The viewer decides whether an address is loaded (and refuses this one itself).
+    ['a javascript: address', 'javascript:alert(document.cookie)', 'open /pages/index_down/backlinks?web=javascript:alert(document.cookie)&&title=轮播1', undefined],
     ['no address', '', undefined, undefined],
   ])('a carousel picture with %s', async (_, address, opened, toast) => {
     const { phone } = await openHome();
@@ -478,12 +477,11 @@ describe('home tab: taps', () => {
   it.each([
     ['a web address', 'https://video.example/b1.mp4', 'open /pages/features_bool/video_imge?web=https://video.example/b1.mp4&&title=直播间1'],
     ['a relative path', '/video/b1.mp4', 'open /pages/features_bool/video_imge?web=/video/b1.mp4&&title=直播间1'],
-    ['a javascript: address', 'javascript:alert(1)', undefined],
+    ['a javascript: address', 'javascript:alert(1)', 'open /pages/features_bool/video_imge?web=javascript:alert(1)&&title=直播间1'],
   ])('a broadcast item with %s', async (_, videourl, opened) => {
     const { phone, home } = await openHome({ answer: { getpriducts: ok([broadcast(1, videourl)]) } });
     await phone.tap((p: Index) => p.viedeo(home.state.video_image[0]));
-    expect(phone.stack.history.filter((h) => h.startsWith('open'))).toEqual(opened ? [opened] : []);
-    if (!opened) expect(phone.ui.lastToast).toMatchObject({ title: NOT_WEB_ADDRESS, icon: 'none' });
+    expect(phone.stack.history.filter((h) => h.startsWith('open'))).toEqual([opened]);
   });
 
   it.each([

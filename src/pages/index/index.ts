@@ -4,9 +4,9 @@
 
 import type { BroadcastItem, CarouselItem, IconRow, NewsItem, PictureRow } from '../../api/catalogue';
 import { groupExhibitors, MISSING_ZONE_EN, type ExhibitorCard } from '../../app/cards';
-import { isVideoAddress, liveStatus, notaddres, NOT_WEB_ADDRESS, openWeb, SHOWROOM, type LiveStatus } from '../../app/helpers';
+import { liveStatus, notaddres, openWeb, SHOWROOM, type LiveStatus } from '../../app/helpers';
 import { Page } from '../../app/page';
-import { buildUrl, type PairValue } from '../../app/query';
+import { buildUrl } from '../../app/query';
 import { TAB_BAR } from '../../app/registry';
 import { call, rows, type CallOptions, type Envelope } from '../../app/request';
 import { settings } from '../../app/settings';
@@ -381,21 +381,12 @@ export default class Index extends Page<State> {
       await this.kit.ui.modal({ title: '提示', content: '未开始，敬请期待！', showCancel: false });
     }
     const src = status === '直播中' || status === 'Live' ? slot.liveaddress : slot.basic_intro;
-    this.openVideo(ROUTES.videoXm, src, { src, title: slot.basic_content, content: slot.basic_operator });
+    void this.kit.nav.open(buildUrl(ROUTES.videoXm, { src, title: slot.basic_content, content: slot.basic_operator }));
   }
 
   /** A broadcasting-room item. */
   viedeo(item: Broadcast): void {
-    this.openVideo(ROUTES.videoImge, item.videourl, { web: item.videourl, title: item.chinesename });
-  }
-
-  /** Video pages play http(s) or relative addresses only. */
-  private openVideo(route: string, address: unknown, pairs: Record<string, PairValue>): void {
-    if (!isVideoAddress(address)) {
-      this.kit.ui.toast({ title: NOT_WEB_ADDRESS, icon: 'none' });
-      return;
-    }
-    void this.kit.nav.open(buildUrl(route, pairs));
+    void this.kit.nav.open(buildUrl(ROUTES.videoImge, { web: item.videourl, title: item.chinesename }));
   }
 
   /** A section's "更多" link. */

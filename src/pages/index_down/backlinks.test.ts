@@ -18,7 +18,16 @@ describe('web page viewer', () => {
     expect(phone.http.log).toEqual([]);
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'ftp://fair.example/a', 'fair.example/a', ''])(
+  it.each([
+    ['/h5/page.html', 'http://127.0.0.1:7067/h5/page.html'],
+    ['www.example.com/x', 'https://www.example.com/x'],
+  ])('reads %j against the app', async (web, shown) => {
+    const phone = new Phone();
+    await phone.open(buildUrl('pages/index_down/backlinks', { web, title: 'T' }));
+    expect(phone.page<Backlinks>().state).toEqual({ web: shown, title: 'T', message: '' });
+  });
+
+  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'vbscript:x', 'file:///etc/passwd', ''])(
     'refuses %j with a message and loads nothing',
     async (web) => {
       const phone = new Phone();
@@ -66,10 +75,12 @@ describe('video pages', () => {
   const played = [
     ['https://live.example/s/index.m3u8?t=1&k=2', 'https://live.example/s/index.m3u8?t=1&k=2'],
     ['http://v.example/a.mp4', 'http://v.example/a.mp4'],
-    ['/video/replay.mp4', '/video/replay.mp4'],
-    [' video/a.mp4 ', 'video/a.mp4'],
+    ['/video/replay.mp4', 'http://127.0.0.1:7067/video/replay.mp4'],
+    [' video/a.mp4 ', 'http://127.0.0.1:7067/video/a.mp4'],
+    // A replay slot without an address: the page opens, the player has nothing to play.
+    ['', ''],
   ];
-  const refused = ['javascript:alert(1)', 'java\tscript:alert(1)', 'data:video/mp4;base64,AAAA', 'file:///etc/passwd', ''];
+  const refused = ['javascript:alert(1)', 'java\tscript:alert(1)', 'data:video/mp4;base64,AAAA', 'file:///etc/passwd'];
 
   it.each(played)('video_xm plays %j', async (src, shown) => {
     const phone = new Phone();

@@ -1,10 +1,11 @@
 // The web page viewer: an outside address in a full-width web view under the title the
-// opener gave. Only http and https addresses are loaded; anything else (a "javascript:"
-// link from the servers, say) is refused with a message instead of being run.
+// opener gave. It is the one place that decides whether an address is loaded: openers pass
+// what the servers gave; an unsafe one (a "javascript:" link, say) is refused here with a
+// message instead of being run, a relative one is read against the app's origin.
 
 import { Page } from '../../app/page';
 import type { Query } from '../../app/query';
-import { isWebAddress, NOT_WEB_ADDRESS } from '../../app/helpers';
+import { NOT_WEB_ADDRESS, resolveAddress } from '../../app/helpers';
 
 interface State {
   /** The address shown; null when there is none to show. */
@@ -20,8 +21,8 @@ export default class Backlinks extends Page<State> {
   override onLoad(query: Query): void {
     const title = query.title ?? '';
     this.chrome.setTitle(title);
-    const web = query.web;
-    if (isWebAddress(web)) this.set({ web: web.trim(), title, message: '' });
+    const web = resolveAddress(query.web, this.kit.runtime.origin);
+    if (web) this.set({ web, title, message: '' });
     else this.set({ web: null, title, message: NOT_WEB_ADDRESS });
   }
 }

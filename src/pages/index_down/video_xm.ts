@@ -3,7 +3,7 @@
 
 import { Page } from '../../app/page';
 import type { Query } from '../../app/query';
-import { isVideoAddress, NOT_WEB_ADDRESS } from '../../app/helpers';
+import { NOT_WEB_ADDRESS, resolveVideoAddress } from '../../app/helpers';
 
 interface State {
   src: string;
@@ -17,10 +17,10 @@ export default class VideoXm extends Page<State> {
   override state: State = { src: '', title: '', content: '', message: '' };
 
   override onLoad(query: Query): void {
-    const src = query.src ?? '';
-    const playable = isVideoAddress(src);
+    const src = resolveVideoAddress(query.src, this.kit.runtime.origin);
+    const playable = src !== null;
     this.set({
-      src: playable ? src.trim() : '',
+      src: src ?? '',
       title: query.title ?? '',
       content: query.content ?? '',
       message: playable ? '' : NOT_WEB_ADDRESS,
