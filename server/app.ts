@@ -8,9 +8,13 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from '@fastify/static';
 import { STANDIN_PATHS, type ServerKind } from '../src/api/servers';
 import { openDb, type Db } from './db';
+import { answerCache, countWrites, encoded, type KeptAnswer } from './answers';
+import { compress, COMPRESSIBLE_TYPE, MIN_COMPRESSED_BYTES, pickCoding } from './compress';
+import { builtFileCaching } from './files';
 import { failure, type Envelope } from './envelope';
-import type { EndpointDef, RouteCtx, StandinModule } from './module';
+import type { BodyValue, EndpointDef, RouteCtx, StandinModule } from './module';
 import { parseQuery, type QueryParams } from './query';
+import { codeKeyFor } from './auth';
 import { editions } from './modules/editions';
 import { version } from './modules/version';
 import { home } from './modules/home';
@@ -38,17 +42,41 @@ export interface ServerOptions {
   /** Request logging (to standard output, or to the stream given); off by default. */
   logger?: boolean | { stream: NodeJS.WritableStream };
   modules?: readonly StandinModule[];
+  /**
+   * Origins of pages (the app served from elsewhere during development) allowed to read the
+   * answers across origins. None by default: the app is served from this origin.
+   */
+  corsOrigins?: readonly string[];
+  /** Bounds on slow or stalled clients; each falls back to `DEFAULT_LIMITS`. */
+  limits?: Partial<ConnectionLimits>;
+  /** Key of the verification-code hashes; absent: `codeKeyFor(db)`. */
+  codeKey?: Buffer;
 }
+
+export interface ConnectionLimits {
+  /** From a connection's start until its request headers are complete. */
+  headersTimeoutMs: number;
+  /** From a connection's start until its whole request (headers and body) has come. */
+  requestTimeoutMs: number;
+  /** Open connections at once; one more is closed at once. */
+  maxConnections: number;
+  /** How often the two time-outs are checked. */
+  checkEveryMs: number;
+}
+
+export const DEFAULT_LIMITS: ConnectionLimits = { headersTimeoutMs: 10_000, requestTimeoutMs: 30_000, maxConnections: 512, checkEveryMs: 1000 };
 
 export interface ServedEndpoint {
   server: ServerKind;
   path: string;
   methods: readonly ('GET' | 'POST')[];
+  /** A pure read; the others may write. */
+  cacheable: boolean;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
-    standin: { db: Db; served: ServedEndpoint[]; seeded: string[] };
+    standin: { db: Db; served: ServedEndpoint[]; seeded: string[]; codeKey: Buffer };
   }
 }
 
@@ -78,8 +106,17 @@ const underBase = (url: string, bases: readonly string[]) => bases.some((b) => u
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const now = opts.now ?? (() => new Date());
   const modules = opts.modules ?? MODULES;
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const app = Fastify({
     logger: loggerOf(opts.logger),
+    // A client that stalls while sending its headers or body is cut off (408), so stalled
+    // connections cannot pile up until no file handle is left for anyone else.
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: limits.checkEveryMs,
+    },
     // An address the router cannot read (a broken escape in the path): under an endpoint
     // base the envelope, like every other answer there.
     frameworkErrors: (_err, req: FastifyRequest, reply: FastifyReply) => {
@@ -94,25 +131,40 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     },
   });
 
+  app.server.maxConnections = limits.maxConnections;
+
   const { db, seeded } = openDb(opts.db, modules, now());
   const served: ServedEndpoint[] = [];
-  app.decorate('standin', { db, served, seeded });
+  const codeKey = opts.codeKey ?? codeKeyFor(opts.db);
+  app.decorate('standin', { db, served, seeded, codeKey });
   app.addHook('onClose', () => db.close());
 
-  // The app may run from another origin during development. The outbox is not shared with
-  // other origins: a page of any web site open on this machine could read the codes.
+  // Only the app origins named in the settings may read answers across origins; the app
+  // served from this origin needs no such header. The outbox is never shared: a page of
+  // another origin could read the codes.
+  const corsOrigins = new Set((opts.corsOrigins ?? []).map(normalOrigin).filter((o): o is string => o !== null));
+  const allowedOrigin = (req: FastifyRequest): string | null => {
+    const origin = req.headers.origin;
+    return typeof origin === 'string' && corsOrigins.has(origin) && req.routeOptions.url !== OUTBOX_PATH ? origin : null;
+  };
   app.addHook('onSend', (req, reply, payload, done) => {
-    if (req.routeOptions.url !== OUTBOX_PATH) reply.header('Access-Control-Allow-Origin', '*');
+    if (corsOrigins.size) {
+      reply.header('Vary', 'Origin');
+      const origin = allowedOrigin(req);
+      if (origin) reply.header('Access-Control-Allow-Origin', origin);
+    }
     done(null, payload);
   });
-  app.options('/*', (_req, reply) =>
-    reply
+  app.options('/*', (req, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    if (!allowedOrigin(req)) return reply.code(403).type('text/plain; charset=utf-8').send('Origin not allowed');
+    return reply
       .code(204)
       .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
       .header('Access-Control-Allow-Headers', 'Content-Type')
       .header('Access-Control-Max-Age', '86400')
-      .send(),
-  );
+      .send();
+  });
   // A JSON body sent as plain text still reads as JSON.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
     try {
@@ -123,37 +175,46 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   const delay = Math.max(0, opts.delayMs ?? 0);
-  const answers = answerCache(db);
+  const writes = countWrites(db);
+  app.addHook('onClose', () => writes.stop());
+  const answers = answerCache(writes);
+  // After the hooks above, so Vary names the coding whatever they set.
+  app.addHook('onSend', (req, reply, payload, done) => done(null, compressedAnswer(req, reply, payload)));
   const ctx: RouteCtx = {
     app,
     db,
     now,
+    codeKey,
     endpoint(def: EndpointDef) {
       const methods = def.methods ?? ['GET'];
       for (const server of def.servers) {
         if (served.some((s) => s.server === server && s.path === def.path)) {
           throw new Error(`${server} ${def.path} is served twice`);
         }
-        served.push({ server, path: def.path, methods });
+        served.push({ server, path: def.path, methods, cacheable: def.cacheable === true });
+        const keyPrefix = `${server} ${def.path} `;
         app.route({
           method: [...methods],
           url: `${STANDIN_PATHS[server]}/${def.path}`,
-          handler: async (req: FastifyRequest, reply: FastifyReply): Promise<Envelope | string> => {
+          handler: async (req: FastifyRequest, reply: FastifyReply): Promise<Envelope | string | Buffer> => {
             if (delay) await sleep(delay);
             reply.header('Cache-Control', 'no-store');
-            const query = (req.query ?? {}) as QueryParams;
             const origin = originOf(req.headers.host);
-            const key = def.cacheable && req.method === 'GET' ? answers.key(server, def.path, origin, query) : null;
+            // Kept by the query as written: the same text always reads as the same query.
+            const key = def.cacheable && req.method === 'GET' ? `${keyPrefix}${origin ?? ''} ${queryText(req.url)}` : null;
             if (key) {
               const kept = answers.get(key);
-              if (kept !== undefined) return reply.type('application/json; charset=utf-8').send(kept);
+              if (kept !== undefined) return sendKept(reply, kept);
             }
-            const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+            const generation = answers.generation;
+            const query = (req.query ?? {}) as QueryParams;
+            const body = bodyParams(req.body);
+            // A parameter is a text, a number, a truth value or null; anything else (an
+            // object or a list where a value belongs) is refused before a handler sees it.
+            if (body === null) return reply.code(400).send(failure(400, '请求有误'));
             const env = await def.handle({ query, body, method: req.method as 'GET' | 'POST', server, origin });
             if (!key) return env;
-            const text = JSON.stringify(env);
-            answers.set(key, text);
-            return reply.type('application/json; charset=utf-8').send(text);
+            return sendKept(reply, answers.set(key, JSON.stringify(env), generation));
           },
         });
       }
@@ -174,7 +235,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     await app.register(fastifyStatic, { root: path.resolve(opts.staticDir), prefix: '/static/', decorateReply: false, index: false });
   }
   if (dist && fs.existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] });
+    // Sent as built: the .br and .gz beside each file are made by the build.
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      index: ['index.html'],
+      preCompressed: true,
+      setHeaders: (reply, file) => reply.header('Cache-Control', builtFileCaching(file)),
+    });
   } else {
     app.get('/', (_req, reply) => reply.type('text/html; charset=utf-8').send(notBuilt()));
   }
@@ -188,47 +256,85 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     }
     const wantsPage =
       req.method === 'GET' && (req.headers.accept ?? '').includes('text/html') && !underBase(url, pictureBases) && !url.startsWith('/static/');
-    if (wantsPage && distIndex && fs.existsSync(distIndex)) {
-      return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(fs.createReadStream(distIndex));
-    }
+    if (wantsPage && distIndex && fs.existsSync(distIndex)) return reply.code(200).sendFile('index.html');
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
   return app;
 }
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+const KEPT = Symbol('kept answer');
+type KeptReply = FastifyReply & { [KEPT]?: KeptAnswer };
+
+/** The query string of a request address, as sent. */
+function queryText(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? '' : url.slice(q + 1);
+}
+
+/** A kept answer goes out as its bytes; the send hook picks a compressed form. */
+function sendKept(reply: FastifyReply, kept: KeptAnswer): Buffer {
+  (reply as KeptReply)[KEPT] = kept;
+  reply.header('content-type', JSON_TYPE);
+  return kept.body;
+}
+
+function addVary(reply: FastifyReply): void {
+  const vary = reply.getHeader('vary');
+  if (!vary) reply.header('vary', 'Accept-Encoding');
+  else if (!/accept-encoding|\*/i.test(String(vary))) reply.header('vary', `${String(vary)}, Accept-Encoding`);
+}
+
 /**
- * Answers of pure reads, kept while the database is unchanged: `total_changes()` counts
- * this connection's writes, `data_version` those of any other connection to the file.
+ * JSON and SVG answers of at least MIN_COMPRESSED_BYTES, compressed for a client that takes
+ * it; a kept answer's compressed form is made once. Anything else is sent as it is.
  */
-function answerCache(db: Db, max = 1000) {
-  const changes = db.prepare('SELECT total_changes()').pluck();
-  const version = db.prepare('PRAGMA data_version').pluck();
-  const kept = new Map<string, string>();
-  let stamp = '';
-  const current = () => `${changes.get() as number}/${version.get() as number}`;
-  return {
-    key(server: ServerKind, path: string, origin: string | null, query: QueryParams): string {
-      const pairs = Object.keys(query)
-        .sort()
-        .map((k) => [k, query[k]]);
-      return `${server} ${path} ${origin ?? ''} ${JSON.stringify(pairs)}`;
-    },
-    get(key: string): string | undefined {
-      const now = current();
-      if (now !== stamp) {
-        kept.clear();
-        stamp = now;
-        return undefined;
-      }
-      return kept.get(key);
-    },
-    set(key: string, text: string): void {
-      if (current() !== stamp) return;
-      if (kept.size >= max) kept.delete(kept.keys().next().value as string);
-      kept.set(key, text);
-    },
-  };
+function compressedAnswer(req: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  const kept = (reply as KeptReply)[KEPT];
+  if (kept) {
+    if (kept.body.length < MIN_COMPRESSED_BYTES) return payload;
+    addVary(reply);
+    const coding = pickCoding(req.headers['accept-encoding']);
+    if (!coding) return payload;
+    reply.header('content-encoding', coding);
+    return encoded(kept, coding);
+  }
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+  const type = reply.getHeader('content-type');
+  if (typeof type !== 'string' || !COMPRESSIBLE_TYPE.test(type) || reply.hasHeader('content-encoding')) return payload;
+  const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
+  if (body.length < MIN_COMPRESSED_BYTES) return payload;
+  addVary(reply);
+  const coding = pickCoding(req.headers['accept-encoding']);
+  if (!coding) return payload;
+  reply.header('content-encoding', coding);
+  reply.removeHeader('content-length');
+  return compress(body, coding);
+}
+
+/** A JSON body's parameters: {} for no body, null when it is not a map of plain values. */
+function bodyParams(raw: unknown): Record<string, BodyValue> | null {
+  if (raw === undefined || raw === null || raw === '') return {};
+  if (typeof raw !== 'object' || Array.isArray(raw)) return null;
+  const out: Record<string, BodyValue> = Object.create(null) as Record<string, BodyValue>;
+  for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
+    if (v !== null && typeof v !== 'string' && typeof v !== 'boolean' && !(typeof v === 'number' && Number.isFinite(v))) return null;
+    out[k] = v;
+  }
+  return out;
+}
+
+/** "scheme://host[:port]" as a browser sends it in Origin; null for anything else. */
+export function normalOrigin(raw: string): string | null {
+  const text = raw.trim();
+  if (!text) return null;
+  try {
+    const u = new URL(text);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin !== 'null' ? u.origin : null;
+  } catch {
+    return null;
+  }
 }
 
 function notBuilt(): string {

@@ -1,9 +1,13 @@
 // Passwords and verification codes. Passwords are kept only as scrypt hashes with a salt
 // of their own; codes are random, six digits, valid for five minutes, usable once, and
 // reach the user only through the outbox (which stands for the SMS and e-mail gateways).
-// A code is stored as a hash too, and a few wrong tries void it.
+// A code is stored as a keyed hash (HMAC): six digits are a million tries, so a plain hash
+// of a stolen row would give the code back at once; without the key it gives nothing. A few
+// wrong tries void a code.
 
-import { createHash, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { Db } from './db';
 import { sendMessage, type Channel } from './modules/outbox';
 
@@ -56,18 +60,57 @@ export interface CodeRequest {
   purpose: string;
 }
 
-const codeHash = (recipient: string, purpose: string, code: string) =>
-  createHash('sha256').update(`${recipient}\n${purpose}\n${code}`).digest();
+/** The shortest key taken from a setting. */
+export const MIN_CODE_KEY_LENGTH = 16;
+
+/**
+ * The key of the code hashes when no setting names one: random, made on the first start
+ * and kept in a file beside the database (not in it, so a copy of the database alone
+ * reverses no code), so codes sent before a restart still hold after it. An in-memory
+ * database gets a key of its own for its lifetime.
+ */
+export function codeKeyFor(dbFile: string): Buffer {
+  if (dbFile === ':memory:') return randomBytes(32);
+  const file = path.resolve(`${dbFile}.code-key`);
+  const read = () => {
+    const hex = fs.readFileSync(file, 'utf8').trim();
+    if (!/^[0-9a-f]{64}$/.test(hex)) throw new Error(`${file} is not a code key; delete it to make a new one`);
+    return Buffer.from(hex, 'hex');
+  };
+  try {
+    return read();
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+  }
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  try {
+    fs.writeFileSync(file, randomBytes(32).toString('hex') + '\n', { flag: 'wx', mode: 0o600 });
+  } catch (err) {
+    // Another process made it first: both use that one.
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  }
+  return read();
+}
+
+/** A key given as a setting: any text of at least `MIN_CODE_KEY_LENGTH` characters. */
+export function codeKeyFromSetting(text: string): Buffer {
+  if (text.length < MIN_CODE_KEY_LENGTH) throw new Error(`the code key must have at least ${MIN_CODE_KEY_LENGTH} characters`);
+  return Buffer.from(text, 'utf8');
+}
+
+// The three parts are framed as a JSON list, so no recipient can run into the purpose.
+const codeHash = (key: Buffer, recipient: string, purpose: string, code: string) =>
+  createHmac('sha256', key).update(JSON.stringify([recipient, purpose, code])).digest();
 
 /** Makes a new code (voiding earlier ones for the same recipient and purpose) and sends it. */
-export function issueCode(db: Db, req: CodeRequest, now: Date): { expiresAt: Date } {
+export function issueCode(db: Db, req: CodeRequest, now: Date, key: Buffer): { expiresAt: Date } {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const expiresAt = new Date(now.getTime() + CODE_TTL_MS);
   db.transaction(() => {
     db.prepare('UPDATE verification_code SET used = 1 WHERE recipient = ? AND purpose = ? AND used = 0').run(req.recipient, req.purpose);
     db.prepare(
       'INSERT INTO verification_code (recipient, purpose, code_hash, expires_at, tries, used) VALUES (?, ?, ?, ?, 0, 0)',
-    ).run(req.recipient, req.purpose, codeHash(req.recipient, req.purpose, code), expiresAt.getTime());
+    ).run(req.recipient, req.purpose, codeHash(key, req.recipient, req.purpose, code), expiresAt.getTime());
     const text =
       req.channel === 'sms'
         ? `【塔瑟温会展】您的验证码是${code}，5分钟内有效，请勿泄露给他人。`
@@ -78,14 +121,15 @@ export function issueCode(db: Db, req: CodeRequest, now: Date): { expiresAt: Dat
 }
 
 /** True once for the latest valid code; expired, used or too often mistyped codes fail. */
-export function verifyCode(db: Db, req: Omit<CodeRequest, 'channel'> & { code: string }, now: Date): boolean {
+export function verifyCode(db: Db, req: Omit<CodeRequest, 'channel'> & { code: string }, now: Date, key: Buffer): boolean {
   const row = db
     .prepare<[string, string], { id: number; code_hash: Buffer; expires_at: number; tries: number }>(
       'SELECT id, code_hash, expires_at, tries FROM verification_code WHERE recipient = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
     )
     .get(req.recipient, req.purpose);
   if (!row || row.expires_at < now.getTime() || row.tries >= CODE_MAX_TRIES) return false;
-  const good = timingSafeEqual(codeHash(req.recipient, req.purpose, String(req.code)), row.code_hash);
+  const given = codeHash(key, req.recipient, req.purpose, String(req.code));
+  const good = given.length === row.code_hash.length && timingSafeEqual(given, row.code_hash);
   if (good) db.prepare('UPDATE verification_code SET used = 1 WHERE id = ?').run(row.id);
   else db.prepare('UPDATE verification_code SET tries = tries + 1 WHERE id = ?').run(row.id);
   return good;

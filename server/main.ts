@@ -6,15 +6,30 @@
 //   VELMORA_DB        SQLite file, created and seeded on first start (data/velmora.sqlite)
 //   VELMORA_DELAY_MS  delay added to every endpoint answer, in ms (0)
 //   VELMORA_DIST      the built browser app (dist)
+//   VELMORA_CORS_ORIGINS     app origins, separated by commas, allowed to read answers
+//                            across origins (none: the app is served from this origin)
+//   VELMORA_CODE_KEY         key of the verification-code hashes (at least 16 characters;
+//                            default: a random key kept beside the database)
+//   VELMORA_HEADERS_TIMEOUT_MS  time a client has to send its request headers (10000)
+//   VELMORA_REQUEST_TIMEOUT_MS  time a client has to send its whole request (30000)
+//   VELMORA_MAX_CONNECTIONS     open connections at once (512)
 
 import { STANDIN_PATHS, SERVER_KINDS } from '../src/api/servers';
-import { buildServer } from './app';
+import { buildServer, DEFAULT_LIMITS } from './app';
+import { codeKeyFromSetting } from './auth';
 
 function intSetting(name: string, fallback: number): number {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
   if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return n;
+}
+
+/** A bound of zero would turn it off: only whole numbers above zero. */
+function positiveSetting(name: string, fallback: number): number {
+  const n = intSetting(name, fallback);
+  if (n === 0) throw new Error(`${name} must be above zero`);
   return n;
 }
 
@@ -27,10 +42,19 @@ async function main(): Promise<void> {
     delayMs: intSetting('VELMORA_DELAY_MS', 0),
     distDir: process.env.VELMORA_DIST || 'dist',
     staticDir: 'static',
+    corsOrigins: (process.env.VELMORA_CORS_ORIGINS ?? '').split(',').filter((o) => o.trim() !== ''),
+    codeKey: process.env.VELMORA_CODE_KEY ? codeKeyFromSetting(process.env.VELMORA_CODE_KEY) : undefined,
+    limits: {
+      headersTimeoutMs: positiveSetting('VELMORA_HEADERS_TIMEOUT_MS', DEFAULT_LIMITS.headersTimeoutMs),
+      requestTimeoutMs: positiveSetting('VELMORA_REQUEST_TIMEOUT_MS', DEFAULT_LIMITS.requestTimeoutMs),
+      maxConnections: positiveSetting('VELMORA_MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),
+    },
   });
   await app.listen({ host, port });
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  const origin = `http://${shown}:${port}`;
+  // The port listened on (port 0 picks a free one).
+  const address = app.server.address();
+  const origin = `http://${shown}:${address && typeof address === 'object' ? address.port : port}`;
   const { seeded } = app.standin;
   console.log(`Velmora stand-in: open ${origin}/`);
   console.log(`  database ${dbFile}${seeded.length ? ` (seeded: ${seeded.join(', ')})` : ''}`);

@@ -16,10 +16,13 @@ export interface SeedCtx {
   picture(pic: PictureDesc): string;
 }
 
+/** A value of a JSON body: a body holding anything else is refused before any handler. */
+export type BodyValue = string | number | boolean | null;
+
 export interface EndpointRequest {
   query: QueryParams;
   /** The JSON body of a POST (an empty object otherwise). */
-  body: Record<string, unknown>;
+  body: Record<string, BodyValue>;
   method: 'GET' | 'POST';
   server: ServerKind;
   /** "http://host:port" the request came to (from a well-formed Host header), else null. */
@@ -45,6 +48,8 @@ export interface RouteCtx {
   db: Db;
   /** The clock (tests pin it). */
   now(): Date;
+  /** Key of the verification-code hashes (`issueCode`, `verifyCode`). */
+  codeKey: Buffer;
   endpoint(def: EndpointDef): void;
 }
 

@@ -168,6 +168,39 @@ describe('malformed requests', () => {
   });
 });
 
+describe('parameters of the wrong type', () => {
+  it.each([
+    ['an object for the language', { friendlink_Id: 3001, gradation: 3, language: { toString: 1 } }],
+    ['an object for an id', { friendlink_Id: { valueOf: 3001 }, gradation: 3 }],
+    ['a list for an id', { friendlink_Id: [3001], gradation: 3 }],
+    ['a nested list', { friendlink_Id: 3001, gradation: [[3]] }],
+  ])('iconActive refuses %s in the envelope', async (_label, params) => {
+    const res = await fetch(`${run.origin}/api/iconActive`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(params) });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ status: 400, msg: '请求有误', result: [] });
+  });
+
+  it.each([
+    ['a list', '[3001, 3]'],
+    ['a number', '3001'],
+    ['a text', '"3001"'],
+  ])('iconActive refuses a body that is %s, not a map', async (_label, body) => {
+    const res = await fetch(`${run.origin}/api/iconActive`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ status: 400, msg: '请求有误' });
+  });
+
+  it('still takes numbers, texts and null in a body', async () => {
+    const res = await fetch(`${run.origin}/api/iconActive`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ friendlink_Id: 3001, gradation: '3', language: null }),
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ status: 200, msg: 'fwb' });
+  });
+});
+
 describe('unknown addresses', () => {
   it.each(['/api/nosuch', '/fair/nosuch?shumu=0', '/center/getjc', '/api'])('%s answers a JSON envelope with 404', async (p) => {
     const res = await fetch(run.origin + p);

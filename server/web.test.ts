@@ -51,17 +51,17 @@ describe('one origin for the app, its pictures and the sites', () => {
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-type']).toMatch(type);
     expect(res.body).toMatch(body);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    // Served to its own origin, the app needs no cross-origin header, and none is sent.
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it('answers endpoints uncached and open to other origins, with a preflight for the POST', async () => {
-    const get = await app.inject('/api/getjc');
+  it('answers endpoints uncached, and to no other origin unless a setting names it', async () => {
+    const get = await app.inject({ url: '/api/getjc', headers: { origin: 'https://any-site.example' } });
     expect(get.headers['cache-control']).toBe('no-store');
-    expect(get.headers['access-control-allow-origin']).toBe('*');
+    expect(get.headers['access-control-allow-origin']).toBeUndefined();
     const pre = await app.inject({ method: 'OPTIONS', url: '/api/iconActive', headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' } });
-    expect(pre.statusCode).toBe(204);
-    expect(pre.headers['access-control-allow-methods']).toMatch(/POST/);
-    expect(pre.headers['access-control-allow-headers']).toMatch(/Content-Type/i);
+    expect(pre.statusCode).toBe(403);
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('escapes sample texts in the pictures it draws', async () => {
@@ -97,10 +97,52 @@ describe('the outbox page', () => {
     expect(res.body).not.toContain('13800000000');
   });
 
-  it('is not open to pages of other origins, as the endpoints are', async () => {
-    const headers = { origin: 'https://any-site.example' };
-    expect((await app.inject({ url: '/outbox', headers: { ...headers, host: '127.0.0.1:7067' } })).headers['access-control-allow-origin']).toBeUndefined();
-    expect((await app.inject({ url: '/api/getjc', headers })).headers['access-control-allow-origin']).toBe('*');
+  it('is not open to pages of other origins, not even to an app origin the settings allow', async () => {
+    const shared = await buildServer({ db: ':memory:', corsOrigins: ['http://localhost:5173'] });
+    try {
+      const headers = { origin: 'http://localhost:5173', host: '127.0.0.1:7067' };
+      expect((await shared.inject({ url: '/outbox', headers })).headers['access-control-allow-origin']).toBeUndefined();
+      expect((await shared.inject({ url: '/api/getjc', headers })).headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    } finally {
+      await shared.close();
+    }
+  });
+});
+
+describe('app origins allowed across origins', () => {
+  let shared: FastifyInstance;
+  beforeAll(async () => {
+    shared = await buildServer({ db: ':memory:', corsOrigins: ['http://localhost:5173', ' https://app.example/ ', 'not an origin', 'javascript:alert(1)'] });
+  });
+  afterAll(() => shared.close());
+
+  it.each([
+    ['a named origin', 'http://localhost:5173', 'http://localhost:5173'],
+    ['a named origin written with a slash and blanks in the setting', 'https://app.example', 'https://app.example'],
+    ['another port of a named host', 'http://localhost:5174', undefined],
+    ['the named host over another scheme', 'http://app.example', undefined],
+    ['a name that only starts like a named one', 'https://app.example.evil.example', undefined],
+    ['the opaque origin of a sandboxed frame or file', 'null', undefined],
+    ['no origin at all', undefined, undefined],
+  ])('%s: %s', async (_label, origin, allowed) => {
+    const res = await shared.inject({ url: '/api/getjc', headers: origin === undefined ? {} : { origin } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBe(allowed);
+    // Caches keep the answers of different origins apart.
+    expect(String(res.headers.vary)).toMatch(/Origin/);
+  });
+
+  it('answers the preflight of the POST for a named origin only', async () => {
+    const ask = (origin: string) =>
+      shared.inject({ method: 'OPTIONS', url: '/api/iconActive', headers: { origin, 'access-control-request-method': 'POST' } });
+    const pre = await ask('http://localhost:5173');
+    expect(pre.statusCode).toBe(204);
+    expect(pre.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(pre.headers['access-control-allow-methods']).toMatch(/POST/);
+    expect(pre.headers['access-control-allow-headers']).toMatch(/Content-Type/i);
+    const other = await ask('https://any-site.example');
+    expect(other.statusCode).toBe(403);
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
 
