@@ -2,8 +2,8 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RichText, WebView } from './components';
-import { OverlayLayer } from './dialogs';
+import { Img, RichText, WebView } from './components';
+import { loadDialogs, OverlayLayer } from './dialogs';
 import { Overlays } from './overlays';
 import { WebUi } from './ui';
 
@@ -92,6 +92,20 @@ describe('web view', () => {
   });
 });
 
+describe('picture', () => {
+  it.each([
+    ['further down', {}, { loading: 'lazy', fetchpriority: null, opacity: '0' }],
+    ['on the first screen', { eager: true }, { loading: 'eager', fetchpriority: null, opacity: '' }],
+    ['the largest paint', { priority: true }, { loading: 'eager', fetchpriority: 'high', opacity: '' }],
+  ])('%s: how it is fetched, and whether it waits for its load before it shows', (_n, props, want) => {
+    mount(<Img src="/a.png" alt="" width="10px" height="10px" {...props} />);
+    const img = host.querySelector('img')!;
+    expect({ loading: img.getAttribute('loading'), fetchpriority: img.getAttribute('fetchpriority'), opacity: img.style.opacity }).toEqual(want);
+    act(() => void img.dispatchEvent(new Event('load')));
+    expect(host.querySelector('img')!.style.opacity).toBe(want.opacity === '0' ? '1' : '');
+  });
+});
+
 describe('toast', () => {
   it('is read out each time, the same text again too', () => {
     const o = new Overlays();
@@ -109,6 +123,17 @@ describe('toast', () => {
 });
 
 describe('modal', () => {
+  it('arrives by itself when first asked for; until then the pages behind stay inert', async () => {
+    vi.resetModules();
+    const fresh = await import('./dialogs');
+    const o = new Overlays();
+    mount(<fresh.OverlayLayer o={o} />);
+    act(() => void new WebUi(o).modal({ title: '提示', content: '请检查网络', showCancel: false }));
+    expect(host.querySelector('[aria-modal="true"]')).toBeNull();
+    expect(o.blocking).toBe(true);
+    await vi.waitFor(() => expect(host.querySelector('[aria-modal="true"]')?.textContent).toContain('请检查网络'));
+  });
+
   async function open(opts: Parameters<WebUi['modal']>[0]) {
     const o = new Overlays();
     const ui = new WebUi(o);
@@ -118,6 +143,7 @@ describe('modal', () => {
     mount(<OverlayLayer o={o} />);
     let result: { confirm: boolean; cancel: boolean } | undefined;
     act(() => void ui.modal(opts).then((r) => (result = r)));
+    await act(async () => void (await loadDialogs()));
     await act(async () => {});
     const dialog = host.querySelector<HTMLElement>('[aria-modal="true"]')!;
     const key = async (k: string, shift = false) => {

@@ -13,8 +13,10 @@ export interface ImgProps {
   fit?: 'cover' | 'contain' | 'fill';
   class?: string;
   style?: JSX.CSSProperties;
-  /** Load at once (pictures at the top of the first screen). */
+  /** Load at once (pictures at the top of the first screen), and show as soon as it arrives. */
   eager?: boolean;
+  /** The largest picture of the first screen: fetched before the others, and at once. */
+  priority?: boolean;
 }
 
 /**
@@ -37,6 +39,7 @@ export function Img(props: ImgProps) {
     ...props.style,
   };
   const usable = typeof props.src === 'string' && props.src !== '' && !/\/(undefined|null)?$/.test(props.src);
+  const eager = !!(props.eager || props.priority);
   return (
     <span class={props.class} style={box} role={props.alt ? 'img' : undefined} aria-label={props.alt || undefined}>
       {usable && state !== 'failed' && (
@@ -44,8 +47,9 @@ export function Img(props: ImgProps) {
           key={props.src}
           src={props.src as string}
           alt=""
-          loading={props.eager ? 'eager' : 'lazy'}
-          decoding="async"
+          loading={eager ? 'eager' : 'lazy'}
+          fetchpriority={props.priority ? 'high' : undefined}
+          decoding={props.priority ? 'auto' : 'async'}
           draggable={false}
           onLoad={() => setState('ok')}
           onError={() => setState('failed')}
@@ -55,8 +59,9 @@ export function Img(props: ImgProps) {
             width: '100%',
             height: '100%',
             objectFit: props.fit ?? 'cover',
-            opacity: state === 'ok' ? 1 : 0,
-            transition: 'opacity 0.2s ease',
+            // A picture of the first screen is painted as it arrives; a fade would hold back
+            // the largest paint. Pictures further down fade in over the placeholder.
+            ...(eager ? null : { opacity: state === 'ok' ? 1 : 0, transition: 'opacity 0.2s ease' }),
           }}
         />
       )}
