@@ -76,7 +76,7 @@ describe('language and edition choices', () => {
     expect(phone.storage.getSync('yuyin')).toBe(code);
     expect(phone.stack.starts).toBe(2);
     expect(phone.routes).toEqual(['pages/index/spush']);
-    expect(textTable().zh.login.help).toBe(code === 'en' ? 'help' : '帮助');
+    expect((await textTable()).zh.login.help).toBe(code === 'en' ? 'help' : '帮助');
   });
 
   it('stores the edition and restarts once the edition id is written', async () => {
@@ -97,10 +97,22 @@ describe('language and edition choices', () => {
     expect(phone.stack.starts).toBe(1);
   });
 
-  it('chooses the Chinese text table when no language is stored', () => {
+  it('chooses the Chinese text table when no language is stored', async () => {
     const phone = new Phone();
-    expect(chooseTextTable(phone.storage).zh.system.showLoading).toBe('加载中');
+    expect(chooseTextTable(phone.storage)).toBe('cn');
+    expect(await textTable()).toMatchObject({ language: 'cn', zh: { system: { showLoading: '加载中' } } });
     phone.storage.setSync('yuyin', 'en');
-    expect(chooseTextTable(phone.storage).zh.system.showLoading).toBe('load');
+    expect(chooseTextTable(phone.storage)).toBe('en');
+    expect(await textTable()).toMatchObject({ language: 'en', zh: { system: { showLoading: 'load' } } });
+  });
+
+  it('a choice made while the former table is still on its way gets its own table', async () => {
+    const phone = new Phone({ storage: { yuyin: 'en' } });
+    chooseTextTable(phone.storage);
+    const former = textTable();
+    phone.storage.setSync('yuyin', 'cn');
+    chooseTextTable(phone.storage);
+    const [a, b] = await Promise.all([former, textTable()]);
+    expect([a.language, a.zh.login.help, b.language, b.zh.login.help]).toEqual(['en', 'help', 'cn', '帮助']);
   });
 });
