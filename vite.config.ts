@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { SERVER_KINDS, standinSettings, type ServerKind, type Settings } from './src/app/settings';
@@ -59,11 +60,49 @@ function precacheList(): Plugin {
   };
 }
 
+/** Built files worth compressing; pictures and video are compressed already. */
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|xml|ico)$/;
+
+/**
+ * Writes `<file>.br` and `<file>.gz` beside every compressible built file, at the highest
+ * levels: the stand-in sends them as they are (picked by Accept-Encoding), so a request costs
+ * no compression. A copy that would not be smaller is left out.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'velmora-precompress',
+    apply: 'build',
+    configResolved(c) {
+      outDir = path.resolve(c.root, c.build.outDir);
+    },
+    // After the service worker has its list written into it.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const walk = (dir: string): string[] =>
+          fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+        for (const file of walk(outDir)) {
+          if (!COMPRESSIBLE.test(file) || file.includes(`${path.sep}.vite${path.sep}`)) continue;
+          const raw = fs.readFileSync(file);
+          const br = brotliCompressSync(raw, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          });
+          const gz = gzipSync(raw, { level: 9 });
+          if (br.length < raw.length) fs.writeFileSync(file + '.br', br);
+          if (gz.length < raw.length) fs.writeFileSync(file + '.gz', gz);
+        }
+      },
+    },
+  };
+}
+
 const standin = process.env.VELMORA_STANDIN ?? 'http://127.0.0.1:7067';
 const settings = buildSettings(process.env);
 
 export default defineConfig({
-  plugins: [preact(), precacheList()],
+  plugins: [preact(), precacheList(), precompress()],
   define: {
     __VELMORA_SETTINGS__: settings ? JSON.stringify(settings) : 'undefined',
   },

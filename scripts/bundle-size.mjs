@@ -1,6 +1,6 @@
 // What the browser fetches first, gzipped: the launch screen and the home tab (the entry with
 // everything it imports at once, plus the page's logic and view), and the whole build.
-// `node scripts/bundle-size.mjs` after `vite build`.
+// `node scripts/bundle-size.mjs` after `vite build` (VELMORA_DIST names another build folder).
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,10 +8,10 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+const dist = path.resolve(root, process.env.VELMORA_DIST || 'dist');
 const manifestFile = path.join(dist, '.vite', 'manifest.json');
 if (!fs.existsSync(manifestFile)) {
-  console.error('no dist/.vite/manifest.json: run `vite build` first');
+  console.error(`no ${path.relative(root, manifestFile)}: run \`vite build\` first`);
   process.exit(1);
 }
 const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));

@@ -59,3 +59,15 @@ export async function sendFile(req: FastifyRequest, reply: FastifyReply, file: s
   // HEAD: Fastify keeps the length given for a stream, and sends no body.
   return reply.send(req.method === 'HEAD' ? Readable.from([]) : fs.createReadStream(file, { start, end }));
 }
+
+/** A build file whose name carries its content hash, as the bundler writes them. */
+const HASHED = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+(?:\.(?:br|gz))?$/;
+
+/**
+ * Caching of a built file: a hashed file never changes under its name, so it is kept for a
+ * year without asking; everything else (the entry page and the service worker name the
+ * hashed files) is asked again every time and answered 304 while its ETag still holds.
+ */
+export function builtFileCaching(file: string): string {
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
@@ -180,6 +180,8 @@ describe('settings', () => {
     }
   });
 
+  // This connection's writes are counted as they run; another connection's are noticed by a
+  // check a few times a second, so the answer changes once that check has run.
   it('gives a kept answer only while the database is unchanged, by this or another connection', async () => {
     const file = path.join(dir, 'kept.sqlite');
     const srv = await buildServer({ db: file });
@@ -190,7 +192,7 @@ describe('settings', () => {
       srv.standin.db.prepare("UPDATE setting SET value = '3.0.0' WHERE key = 'versionname'").run();
       expect(await name()).toBe('3.0.0');
       other.prepare("UPDATE setting SET value = '3.0.1' WHERE key = 'versionname'").run();
-      expect(await name()).toBe('3.0.1');
+      await vi.waitFor(async () => expect(await name()).toBe('3.0.1'), { timeout: 2000, interval: 20 });
     } finally {
       other.close();
       await srv.close();
