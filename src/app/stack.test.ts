@@ -3,6 +3,7 @@ import { Phone } from '../kit/sim/phone';
 import { REGISTRY } from './registry';
 import { isBuilt, loadPage } from './routes';
 import { Page } from './page';
+import { ok } from '../kit/sim/http';
 
 // A page that counts its lifecycle events, for the stack's semantics.
 class Counting extends Page<{ loads: number; shows: number; hides: number; refreshes: number }> {
@@ -207,5 +208,47 @@ describe('routes', () => {
     await phone.stack.open('/pages/nowhere/x');
     expect(phone.routes).toEqual(['pages/index/spush']);
     expect(phone.errors[0].route).toBe('pages/nowhere/x');
+  });
+});
+
+describe('a start at a named page', () => {
+  const fairs = [{ exhibitionname: '第七届', englishexhibitionname: 'Seventh', exhibitionid: 1, id: 18 }];
+
+  async function startAt(url: string) {
+    const phone = new Phone();
+    phone.http.on('getjc', ok(fairs));
+    await phone.start(url);
+    return phone;
+  }
+
+  it('opens any other page above the home tab, whose first-start duties run; back returns home, then leaves', async () => {
+    const phone = await startAt('/pages/user_features/xinwen');
+    expect(phone.routes).toEqual(['pages/index/index', 'pages/user_features/xinwen']);
+    expect(phone.http.paths()[0]).toBe('getjc');
+    expect(phone.storage.getSync('jieci')).toBe(1);
+    expect(phone.storage.getSync('jieci1')).toBe(18);
+    expect(phone.storage.getSync('yuyin')).toBe('cn');
+    await phone.back();
+    expect(phone.routes).toEqual(['pages/index/index']);
+    expect(phone.leftApp).toBe(0);
+    await phone.back();
+    expect(phone.leftApp).toBe(1);
+  });
+
+  it('switches to a named tab with the home tab made as on a normal start', async () => {
+    const phone = await startAt('/pages/index/exhibition_presentation');
+    expect(phone.routes).toEqual(['pages/index/exhibition_presentation']);
+    expect([...phone.stack.tabs.keys()]).toEqual(['pages/index/index', 'pages/index/exhibition_presentation']);
+    expect(phone.storage.getSync('jieci1')).toBe(18);
+  });
+
+  it.each([
+    ['an unknown route', '/pages/nowhere/x', ['pages/index/index']],
+    ['the home tab itself', '/pages/index/index', ['pages/index/index']],
+    ['the entry page', '/pages/index/spush', ['pages/index/spush']],
+  ])('starts %s as the app would', async (_, url, routes) => {
+    const phone = await startAt(url);
+    expect(phone.routes).toEqual(routes);
+    expect(phone.errors).toEqual([]);
   });
 });

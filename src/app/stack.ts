@@ -7,6 +7,8 @@ import type { Kit, Nav, PageChrome, TabBar, TitleButtonPatch } from '../kit/type
 import type { Page, PageClass } from './page';
 import { readUrl, type Query } from './query';
 import { ENTRY_PAGE, pageRecord, TAB_BAR, type PageRecord, type TitleButton } from './registry';
+
+const HOME_PAGE = TAB_BAR.items[0].page;
 import { chooseTextTable } from '../i18n';
 import { isRequestFailed } from './failure';
 
@@ -76,17 +78,29 @@ export class PageStack implements Nav, TabBar {
     return t && t.record.tab ? TAB_BAR.items.findIndex((i) => i.page === t.route) : -1;
   }
 
-  /** Start the app at the entry page, or directly at a named page (a reload, a link). */
-  async start(at?: string): Promise<void> {
+  /**
+   * Start the app at the entry page, or at a page an address names (a reload, a link), in
+   * the shape a start through the entry page would have given it: the home tab is made
+   * first (its first-start duties run), a tab page is switched to, any other page opens
+   * above the home tab. An address naming no page, or the entry page, starts as usual.
+   */
+  async start(at?: string | null): Promise<void> {
     this.starts++;
     this.beforeStart();
-    if (at) await this.openNamed(at);
-    else await this.open('/' + ENTRY_PAGE);
+    const route = at == null ? null : readUrl(at).route;
+    if (at == null || route === ENTRY_PAGE) return this.open('/' + ENTRY_PAGE);
+    const rec = pageRecord(route!);
+    await this.switchTab('/' + HOME_PAGE);
+    if (!rec || route === HOME_PAGE) return;
+    if (rec.tab) await this.switchTab(at);
+    else await this.open(at);
   }
 
   /** A tab page by switching to it, any other page alone on the stack. */
   async openNamed(url: string): Promise<void> {
-    if (pageRecord(readUrl(url).route)?.tab) await this.switchTab(url);
+    const rec = pageRecord(readUrl(url).route);
+    if (!rec) return;
+    if (rec.tab) await this.switchTab(url);
     else await this.relaunch(url);
   }
 

@@ -51,9 +51,9 @@ export class Phone {
     this.kit = this.stack.attach({ http, storage, ui, net, runtime, media, qr, im, clock });
   }
 
-  /** Start the app at the entry page. */
-  async start(): Promise<this> {
-    await this.stack.start();
+  /** Start the app at the entry page, or at the page an address names. */
+  async start(at?: string): Promise<this> {
+    await this.stack.start(at);
     await this.settle();
     return this;
   }

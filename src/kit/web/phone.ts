@@ -1,8 +1,7 @@
 // The browser phone: the kit's interfaces over the browser, the app's page stack on top,
 // the address bar showing the top page, and the browser's back button as the back key.
 
-import { splitUrl } from '../../app/query';
-import { APP, ENTRY_PAGE } from '../../app/registry';
+import { APP } from '../../app/registry';
 import { loadPage } from '../../app/routes';
 import { PageStack, type PageLoader } from '../../app/stack';
 import type { Kit } from '../types';
@@ -90,9 +89,7 @@ export class WebPhone {
    */
   async start(): Promise<void> {
     this.watchHistory();
-    const url = readHash(location.hash);
-    if (!url || splitUrl(url).route === ENTRY_PAGE) return this.stack.start();
-    await this.stack.start(url);
+    await this.stack.start(readHash(location.hash));
   }
 
   // ---- the browser's back button ----

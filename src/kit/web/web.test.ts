@@ -114,10 +114,11 @@ describe('page address in the hash', () => {
 
   it.each([
     ['a page without query', '#/pages/index/user', '/pages/index/user'],
-    ['no page', '#/pages/nowhere/x', null],
+    ['an unknown route: the home tab', '#/pages/nowhere/x', '/pages/index/index'],
+    ['a query that cannot be read: the home tab', '#/pages/index/user?%E4', '/pages/index/index'],
     ['not a page address', '#top', null],
+    ['the bare root', '#/', null],
     ['empty', '', null],
-    ['a broken query keeps the page', '#/pages/index/user?%E4', '/pages/index/user'],
   ])('reads %s', (_what, hash, want) => {
     expect(readHash(hash)).toBe(want);
   });

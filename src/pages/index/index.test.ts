@@ -343,16 +343,25 @@ describe('home tab: language and edition', () => {
     expect(inst.chrome.buttons[0].text).toBe('中文');
   });
 
-  it('on the very first start stores Chinese and the first edition, loads the sections for fair 3 and edition 3, and the news for the new fair', async () => {
+  it('on the very first start stores Chinese and the first edition, and shows that edition in every section', async () => {
     const { phone, home } = await openHome({ storage: {}, answer: { getjc: ok([edition(1, 18), edition(3, 7)]) } });
     expect(phone.storage.getSync('yuyin')).toBe('cn');
     expect(phone.storage.getSync('jieci')).toBe(1);
     expect(phone.storage.getSync('jieci1')).toBe(18);
     expect(home.state).toMatchObject({ jieci: 1, jieci1: 18 });
-    expect(requestOf(phone, 'udemo')?.params.gradation).toBe('3');
-    expect(requestOf(phone, 'getexhibits')?.params.gradation).toBe('3');
+    expect(phone.http.paths()[0]).toBe('getjc');
+    expect(requestOf(phone, 'udemo')?.params.gradation).toBe('1');
+    expect(requestOf(phone, 'getexhibits')?.params.gradation).toBe('18');
     await phone.advance(500);
     expect(phone.http.log.slice(6).map((r) => r.server)).toEqual(['trade', 'trade']);
+  });
+
+  it('on a very first start whose edition list fails, the sections load for the defaults', async () => {
+    const { phone } = await openHome({ storage: {}, answer: { getjc: fail() } });
+    expect(phone.http.paths().slice(0, 2)).toEqual(['getjc', 'udemo']);
+    expect(requestOf(phone, 'udemo')?.params.gradation).toBe('3');
+    expect(phone.ui.masked).toBe(false);
+    expect(phone.errors).toEqual([]);
   });
 
   it('the start after the first one uses the stored default edition throughout', async () => {
@@ -367,7 +376,7 @@ describe('home tab: language and edition', () => {
     };
     await phone.start();
     const first = await sent();
-    expect(first.slice(0, 2)).toEqual([['api', 'udemo', '3'], ['api', 'geticon', '3']]);
+    expect(first.slice(0, 2)).toEqual([['api', 'udemo', '1'], ['api', 'geticon', '1']]);
     phone.http.on('getjc', ok([edition(5, 40)])); // the server's first row changes: the choice stays
 
     await phone.stack.restart();

@@ -195,14 +195,23 @@ export default class Index extends Page<State> {
     ...CHINESE,
   };
 
+  /** Settled once the page knows its edition (at once, but on the very first start). */
+  private chosen: Promise<void> = Promise.resolve();
+
   // ---- lifecycle ----
 
   override async onLoad(): Promise<void> {
     this.getwang();
+    const first = this.kit.storage.getSync(KEYS.jieci) === undefined;
     await this.readStored();
     // The keys are read before the edition list comes, so a default edition it writes on
     // the first start is not overwritten by the defaults read here.
-    this.run(() => getsein(this.kit, this));
+    const editions = getsein(this.kit, this);
+    this.run(() => editions);
+    // On the very first start the sections wait for the default edition, so that every
+    // part of the page shows the same fair.
+    if (first) this.chosen = editions.catch(() => {});
+    await this.chosen;
     this.chrome.startPullDownRefresh();
   }
 
@@ -211,7 +220,7 @@ export default class Index extends Page<State> {
     const timer = this.after(500, () => {
       this.set({ timer: null });
       if (this.state.yuyin === 'en') this.english();
-      return this.gerurl();
+      return this.chosen.then(() => this.gerurl());
     });
     this.set({ timer });
   }
