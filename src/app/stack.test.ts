@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Phone } from '../kit/sim/phone';
 import { REGISTRY } from './registry';
 import { isBuilt, loadPage } from './routes';
+import { HISTORY_LIMIT } from './stack';
 import { Page } from './page';
 import { ok } from '../kit/sim/http';
 
@@ -250,5 +251,15 @@ describe('a start at a named page', () => {
     const phone = await startAt(url);
     expect(phone.routes).toEqual(routes);
     expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('the navigation log', () => {
+  it('keeps the latest navigations only', async () => {
+    const phone = countingPhone();
+    await phone.start();
+    for (let i = 0; i < HISTORY_LIMIT + 50; i++) await phone.open(`/pages/index_down/icond?n=${i}`);
+    expect(phone.stack.history).toHaveLength(HISTORY_LIMIT);
+    expect(phone.stack.history.at(-1)).toBe(`open /pages/index_down/icond?n=${HISTORY_LIMIT + 49}`);
   });
 });

@@ -9,6 +9,9 @@ import { readUrl, type Query } from './query';
 import { ENTRY_PAGE, pageRecord, TAB_BAR, type PageRecord, type TitleButton } from './registry';
 
 const HOME_PAGE = TAB_BAR.items[0].page;
+
+/** Navigations kept in the stack's log. */
+export const HISTORY_LIMIT = 200;
 import { chooseTextTable } from '../i18n';
 import { isRequestFailed } from './failure';
 
@@ -46,7 +49,7 @@ export class PageStack implements Nav, TabBar {
   /** Tab pages made during this run, by route. */
   readonly tabs = new Map<string, PageInstance>();
   tabTexts: string[] = TAB_BAR.items.map((i) => i.text);
-  /** Every navigation asked for, as "open /route?query", "back", "restart", … */
+  /** The latest navigations asked for, as "open /route?query", "back", "restart", … (the last HISTORY_LIMIT). */
   readonly history: string[] = [];
   /** How many times the app was started (1 for the first start). */
   starts = 0;
@@ -66,6 +69,11 @@ export class PageStack implements Nav, TabBar {
     // The older pages' text table follows the language stored at each start.
     this.beforeStart = () => chooseTextTable(devices.storage);
     return this.kit;
+  }
+
+  private log(entry: string): void {
+    // A long session must not grow it without end.
+    if (this.history.push(entry) > HISTORY_LIMIT) this.history.splice(0, this.history.length - HISTORY_LIMIT);
   }
 
   get top(): PageInstance | undefined {
@@ -107,7 +115,7 @@ export class PageStack implements Nav, TabBar {
   // ---- Nav ----
 
   async open(url: string): Promise<void> {
-    this.history.push(`open ${url}`);
+    this.log(`open ${url}`);
     const made = await this.make(url);
     if (!made) return;
     this.hideTop();
@@ -116,7 +124,7 @@ export class PageStack implements Nav, TabBar {
   }
 
   async replace(url: string): Promise<void> {
-    this.history.push(`replace ${url}`);
+    this.log(`replace ${url}`);
     const made = await this.make(url);
     if (!made) return;
     const old = this.pages.pop();
@@ -126,7 +134,7 @@ export class PageStack implements Nav, TabBar {
   }
 
   async relaunch(url: string): Promise<void> {
-    this.history.push(`relaunch ${url}`);
+    this.log(`relaunch ${url}`);
     const made = await this.make(url);
     if (!made) return;
     this.closeAll();
@@ -136,7 +144,7 @@ export class PageStack implements Nav, TabBar {
   }
 
   async switchTab(url: string): Promise<void> {
-    this.history.push(`switchTab ${url}`);
+    this.log(`switchTab ${url}`);
     const { route } = readUrl(url);
     const rec = pageRecord(route);
     if (!rec?.tab) return this.shell.error(route, new Error(`switchTab to a page that is not a tab: ${route}`));
@@ -164,7 +172,7 @@ export class PageStack implements Nav, TabBar {
 
 
   async back(delta = 1): Promise<void> {
-    this.history.push(`back ${delta}`);
+    this.log(`back ${delta}`);
     const first = this.top;
     if (!first) return;
     if (first.record.quit || this.pages.length === 1) {
@@ -184,7 +192,7 @@ export class PageStack implements Nav, TabBar {
   }
 
   async restart(): Promise<void> {
-    this.history.push('restart');
+    this.log('restart');
     this.closeAll();
     this.pages = [];
     this.tabTexts = TAB_BAR.items.map((i) => i.text);
