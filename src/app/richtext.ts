@@ -3,12 +3,46 @@
 
 const IMG_STYLE = 'style="max-width:100%;height:auto;display:block;margin:10rpx auto;text-indent: 0pt;"';
 
-export function formatRichText(html: string): string {
+/** Counts the characters the searches for a closing mark pass over (linear in the input). */
+export interface ScanMeter {
+  chars: number;
+}
+
+/**
+ * Like `s.replace(/<open>[^<close>]{min,}<close>/g, edit)` for a one-character `close`, in one
+ * pass: an opening with no `close` after it means no later opening has one either, so the
+ * search ends there instead of running to the end again from every later opening.
+ */
+function replaceClosed(s: string, open: RegExp, close: string, min: number, edit: (m: string) => string, meter?: ScanMeter): string {
+  let out = '';
+  let last = 0;
+  open.lastIndex = 0;
+  for (let m = open.exec(s); m; m = open.exec(s)) {
+    const from = m.index + m[0].length;
+    const end = s.indexOf(close, from);
+    if (meter) meter.chars += (end < 0 ? s.length : end) - from;
+    if (end < 0) break;
+    if (end - from < min) {
+      open.lastIndex = m.index + 1;
+      continue;
+    }
+    out += s.slice(last, m.index) + edit(s.slice(m.index, end + 1));
+    last = end + 1;
+    open.lastIndex = last;
+  }
+  return last ? out + s.slice(last) : s;
+}
+
+const IMG_OPEN = /<img\b/gi;
+const STYLE_OPEN = /style="/gi;
+const WIDTH_OPEN = /width:/gi;
+
+export function formatRichText(html: string, meter?: ScanMeter): string {
   if (!html) return '';
   // 1. Pictures lose their own non-empty, quoted style, width and height.
-  let out = html.replace(/<img\b[^>]*>/gi, (tag) => tag.replace(/\s(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi, ''));
+  let out = replaceClosed(html, IMG_OPEN, '>', 0, (tag) => tag.replace(/\s(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi, ''), meter);
   // 2. In every remaining double-quoted style, each "width:…;" stretch becomes max-width.
-  out = out.replace(/style="[^"]+"/gi, (attr) => attr.replace(/width:[^;]*;/gi, 'max-width:100%;'));
+  out = replaceClosed(out, STYLE_OPEN, '"', 1, (attr) => replaceClosed(attr, WIDTH_OPEN, ';', 0, () => 'max-width:100%;', meter), meter);
   // 3. Every picture gets the page-width style.
   out = out.replace(/<img/gi, (m) => `${m} ${IMG_STYLE}`);
   return out;
