@@ -35,6 +35,18 @@ describe('request forms', () => {
     expect(phone.ui.modals).toHaveLength(0);
   });
 
+  it.each([
+    ['an object that cannot become text', { toString: 'wl' }, ''],
+    ['a list', ['wl'], ''],
+    ['a number', 0, '0'],
+    ['a boolean', true, 'true'],
+    ['null', null, ''],
+  ])('reads a msg that is not text without throwing: %s', async (_n, msg, word) => {
+    const phone = new Phone();
+    phone.http.on('getjc', { kind: 'answer', data: { status: 200, msg, result: [] } });
+    await expect(request(phone.kit, { server: 'api', path: 'getjc' })).resolves.toEqual({ status: 200, msg: word, result: [] });
+  });
+
   it.each<[FailForm, (p: Phone) => unknown]>([
     ['modal', (p) => p.ui.modals.map(({ title, content, showCancel }) => ({ title, content, showCancel }))],
     ['silent', (p) => [...p.ui.modals, ...p.ui.toasts]],

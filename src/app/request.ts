@@ -97,12 +97,19 @@ function toEnvelope<T>(data: unknown): Envelope<T> {
     const d = data as Record<string, unknown>;
     return {
       status: typeof d.status === 'number' ? d.status : 0,
-      msg: typeof d.msg === 'string' ? d.msg : d.msg == null ? '' : String(d.msg),
+      msg: wordOf(d.msg),
       result: d.result as T,
     };
   }
   return { status: 0, msg: '', result: undefined as T };
 }
+
+/**
+ * A number or a boolean reads as its text; an object or a list is no outcome word (turning
+ * one into text can throw: `{"toString": 1}`).
+ */
+const wordOf = (msg: unknown): string =>
+  typeof msg === 'string' ? msg : typeof msg === 'number' || typeof msg === 'boolean' ? String(msg) : '';
 
 export function showFailure(kit: Kit, form: FailForm): void {
   switch (form) {
