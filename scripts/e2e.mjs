@@ -23,7 +23,7 @@ try {
   const run = spawnSync(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VELMORA_E2E_BASE: standin.base, VELMORA_CHROMIUM: chromium },
+    env: { ...process.env, VELMORA_E2E_BASE: standin.base, VELMORA_E2E_SITES: standin.sites, VELMORA_CHROMIUM: chromium },
   });
   code = run.status ?? 1;
   if (code !== 0) console.error(standin.log());

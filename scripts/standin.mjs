@@ -54,16 +54,32 @@ export function freePort() {
   });
 }
 
+/** Two free ports in a row: the app's and, after it, its sample web sites'. */
+export async function freePortPair() {
+  for (let i = 0; i < 50; i++) {
+    const port = await freePort();
+    if (port >= 65535) continue;
+    const next = await new Promise((resolve) => {
+      const srv = net.createServer();
+      srv.once('error', () => resolve(false));
+      srv.listen(port + 1, '127.0.0.1', () => srv.close(() => resolve(true)));
+    });
+    if (next) return port;
+  }
+  throw new Error('no two free ports in a row');
+}
+
 /**
- * The stand-in on a free port and a fresh database; resolves once it answers, with its base
- * address, its output so far (for a failure report) and `stop`.
+ * The stand-in on a free port (its sample web sites on the next) and a fresh database;
+ * resolves once both answer, with the base addresses of both, its output so far (for a
+ * failure report) and `stop`.
  */
 export async function startStandin(env = {}) {
-  const port = await freePort();
+  const port = await freePortPair();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-'));
   const child = spawn(bin('tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, VELMORA_HOST: '127.0.0.1', VELMORA_PORT: String(port), VELMORA_DB: path.join(tmp, 'velmora.sqlite'), VELMORA_DIST: process.env.VELMORA_DIST || 'dist', ...env },
+    env: { ...process.env, VELMORA_HOST: '127.0.0.1', VELMORA_PORT: String(port), VELMORA_SITES_PORT: String(port + 1), VELMORA_DB: path.join(tmp, 'velmora.sqlite'), VELMORA_DIST: process.env.VELMORA_DIST || 'dist', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -71,6 +87,7 @@ export async function startStandin(env = {}) {
   child.stdout.on('data', (d) => (log += d));
   child.stderr.on('data', (d) => (log += d));
   const base = `http://127.0.0.1:${port}`;
+  const sites = `http://127.0.0.1:${port + 1}`;
   let stopped = false;
   const stop = () => {
     if (stopped) return;
@@ -86,7 +103,7 @@ export async function startStandin(env = {}) {
   const end = Date.now() + 30_000;
   for (;;) {
     try {
-      if ((await fetch(base + '/')).ok) return { base, stop, log: () => log };
+      if ((await fetch(base + '/')).ok && (await fetch(sites + '/')).status === 404) return { base, sites, stop, log: () => log };
     } catch {
       // not listening yet
     }

@@ -22,6 +22,8 @@ import { exhibitors } from './modules/exhibitors';
 import { news } from './modules/news';
 import { outbox, OUTBOX_PATH } from './modules/outbox';
 import { sites } from './modules/sites';
+import { securePage } from './policy';
+import { isSitePage, sendSitePagesApart, sitesOriginOf } from './sites-origin';
 
 /** The areas, in the order their tables are made. A new area is one more entry. */
 export const MODULES: readonly StandinModule[] = [editions, version, home, exhibitors, news, outbox, sites];
@@ -51,6 +53,13 @@ export interface ServerOptions {
   limits?: Partial<ConnectionLimits>;
   /** Key of the verification-code hashes; absent: `codeKeyFor(db)`. */
   codeKey?: Buffer;
+  /**
+   * Port of the sample web sites' own origin (`buildSitesServer`), once it listens; absent:
+   * this origin serves them too.
+   */
+  sitesPort?: () => number | null;
+  /** Sources the app page may use beyond its own origin: the servers' and the web view's frames. */
+  pagePolicy?: { servers?: readonly string[]; frames?: readonly string[] };
 }
 
 export interface ConnectionLimits {
@@ -212,7 +221,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
             // A parameter is a text, a number, a truth value or null; anything else (an
             // object or a list where a value belongs) is refused before a handler sees it.
             if (body === null) return reply.code(400).send(failure(400, '请求有误'));
-            const env = await def.handle({ query, body, method: req.method as 'GET' | 'POST', server, origin });
+            const sitesAt = sitesOriginOf(origin, opts.sitesPort?.());
+            const env = await def.handle({ query, body, method: req.method as 'GET' | 'POST', server, origin, sites: sitesAt });
             if (!key) return env;
             return sendKept(reply, answers.set(key, JSON.stringify(env), generation));
           },
@@ -231,6 +241,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const dist = opts.distDir ? path.resolve(opts.distDir) : null;
   const distIndex = dist ? path.join(dist, 'index.html') : null;
+  securePage(app, {
+    indexFile: distIndex,
+    ...opts.pagePolicy,
+    framable: (url) => !opts.sitesPort && isSitePage(url),
+    notApp: (url) => url.split('?')[0] === OUTBOX_PATH,
+    sites: (host) => sitesOriginOf(originOf(host), opts.sitesPort?.()),
+  });
+  if (opts.sitesPort) sendSitePagesApart(app, opts.sitesPort);
   if (opts.staticDir && fs.existsSync(opts.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(opts.staticDir), prefix: '/static/', decorateReply: false, index: false });
   }

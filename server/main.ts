@@ -13,10 +13,25 @@
 //   VELMORA_HEADERS_TIMEOUT_MS  time a client has to send its request headers (10000)
 //   VELMORA_REQUEST_TIMEOUT_MS  time a client has to send its whole request (30000)
 //   VELMORA_MAX_CONNECTIONS     open connections at once (512)
+//   VELMORA_SITES_PORT   port of the sample web sites' own origin (the port after VELMORA_PORT)
+//   VELMORA_FRAME_SOURCES  what the app's web page viewer may frame besides the sample sites:
+//                          origins or schemes ("https:"), separated by spaces or commas
+//                          (default: the origins of VELMORA_QUESTIONNAIRE and VELMORA_PRIVACY)
+//   VELMORA_SERVER_<KIND>, VELMORA_ORIGIN  the build's server addresses: the app page may
+//                          load from their origins
 
 import { STANDIN_PATHS, SERVER_KINDS } from '../src/api/servers';
 import { buildServer, DEFAULT_LIMITS } from './app';
 import { codeKeyFromSetting } from './auth';
+import { buildSitesServer } from './sites-origin';
+
+const listSetting = (raw: string | undefined) => (raw ?? '').split(/[\s,]+/).filter(Boolean);
+
+/** The origins the build was pointed at (vite.config.ts reads the same settings). */
+function buildOrigins(env: NodeJS.ProcessEnv): string[] {
+  const named = Object.keys(env).filter((k) => /^VELMORA_SERVER_[A-Z0-9_]+$/.test(k) || k === 'VELMORA_ORIGIN');
+  return named.map((k) => env[k] ?? '').filter(Boolean);
+}
 
 function intSetting(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -37,6 +52,10 @@ async function main(): Promise<void> {
   const host = process.env.VELMORA_HOST || '127.0.0.1';
   const port = intSetting('VELMORA_PORT', 7067);
   const dbFile = process.env.VELMORA_DB || 'data/velmora.sqlite';
+  let sitesPort: number | null = null;
+  const frames = process.env.VELMORA_FRAME_SOURCES
+    ? listSetting(process.env.VELMORA_FRAME_SOURCES)
+    : [process.env.VELMORA_QUESTIONNAIRE ?? '', process.env.VELMORA_PRIVACY ?? ''].filter(Boolean);
   const app = await buildServer({
     db: dbFile,
     delayMs: intSetting('VELMORA_DELAY_MS', 0),
@@ -49,17 +68,26 @@ async function main(): Promise<void> {
       requestTimeoutMs: positiveSetting('VELMORA_REQUEST_TIMEOUT_MS', DEFAULT_LIMITS.requestTimeoutMs),
       maxConnections: positiveSetting('VELMORA_MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),
     },
+    sitesPort: () => sitesPort,
+    pagePolicy: { servers: buildOrigins(process.env), frames },
   });
   await app.listen({ host, port });
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   // The port listened on (port 0 picks a free one).
   const address = app.server.address();
-  const origin = `http://${shown}:${address && typeof address === 'object' ? address.port : port}`;
+  const listened = address && typeof address === 'object' ? address.port : port;
+  const origin = `http://${shown}:${listened}`;
+  // The sample web sites on the next port (or the one set): framed by the app, never its origin.
+  const web = await buildSitesServer(app);
+  await web.listen({ host, port: intSetting('VELMORA_SITES_PORT', listened + 1) });
+  const webAddress = web.server.address();
+  sitesPort = webAddress && typeof webAddress === 'object' ? webAddress.port : null;
   const { seeded } = app.standin;
   console.log(`Velmora stand-in: open ${origin}/`);
   console.log(`  database ${dbFile}${seeded.length ? ` (seeded: ${seeded.join(', ')})` : ''}`);
   for (const kind of SERVER_KINDS) console.log(`  ${kind.padEnd(11)} ${origin}${STANDIN_PATHS[kind]}`);
   console.log(`  outbox      ${origin}/outbox`);
+  console.log(`  web sites   http://${shown}:${sitesPort}/site/ (the sample pages, on their own origin)`);
 
   const stop = () => {
     app.close().then(

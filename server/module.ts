@@ -27,6 +27,8 @@ export interface EndpointRequest {
   server: ServerKind;
   /** "http://host:port" the request came to (from a well-formed Host header), else null. */
   origin: string | null;
+  /** The sample web sites' own origin beside it, when they have one; else null. */
+  sites?: string | null;
 }
 
 export interface EndpointDef {

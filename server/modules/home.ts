@@ -21,8 +21,9 @@ import { videoAddress } from '../seed/pages';
 
 /**
  * The stand-in's own addresses (its sample pages and video, "/site/..."): the players and
- * the web page viewer take only full web addresses, so these are given the origin the
- * request came to. Outside addresses are left as they are.
+ * the web page viewer take only full web addresses, so these are given the sample sites'
+ * own origin (or, when they share the app's, the origin the request came to). Outside
+ * addresses are left as they are.
  */
 export function standinAddress(v: unknown, origin: string | null): unknown {
   return origin && typeof v === 'string' && v.startsWith('/site/') ? origin + v : v;
@@ -242,12 +243,13 @@ export const home: StandinModule = {
         servers: ['api'],
         path,
         cacheable: true,
-        handle: ({ query, origin }) => {
+        handle: ({ query, origin, sites }) => {
+          const at = sites ?? origin;
           const fair = idOf(query.gradation);
           if (fair === null) return ok([]);
           const rows = stmt.all({ fair, en: langOf(query) === 'en' ? 1 : 0 }) as Row[];
-          if (!addresses.length || !origin) return ok(rows);
-          return ok(rows.map((r) => ({ ...r, ...Object.fromEntries(addresses.map((f) => [f, standinAddress(r[f], origin)])) })));
+          if (!addresses.length || !at) return ok(rows);
+          return ok(rows.map((r) => ({ ...r, ...Object.fromEntries(addresses.map((f) => [f, standinAddress(r[f], at)])) })));
         },
       });
     list('udemo', carousel, ['friendlink_address']);
@@ -264,14 +266,14 @@ export const home: StandinModule = {
       path: 'iconActive',
       cacheable: true,
       methods: ['GET', 'POST'],
-      handle: ({ query, body, method, origin }) => {
+      handle: ({ query, body, method, origin, sites }) => {
         const from = method === 'POST' ? { ...query, ...body } : query;
         const fair = idOf(from.gradation);
         const id = idOf(from.friendlink_Id);
         const row = fair === null || id === null ? undefined : link.get({ fair, id });
         if (!row) return ok('', '暂无数据');
         const html = langOf({ language: String(from.language ?? '') }) === 'en' ? row.html_en : row.html;
-        if (row.kind === 'wl') return ok(standinAddress(row.address, origin), 'wl');
+        if (row.kind === 'wl') return ok(standinAddress(row.address, sites ?? origin), 'wl');
         return ok(html, row.kind);
       },
     });

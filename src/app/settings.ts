@@ -15,12 +15,22 @@ export interface Settings {
   privacy: string;
 }
 
-export function standinSettings(origin: string): Settings {
+/**
+ * The stand-in's sample web sites answer on an origin of their own, the port after the
+ * app's, so a page the web view frames is never of the app's origin. Without a port (an
+ * origin-relative build) the app's origin sends them on there itself.
+ */
+export function standinSitesOrigin(origin: string): string {
+  const m = /^(https?:\/\/(?:\[[0-9A-Fa-f:.]+\]|[^/:?#]+)):(\d+)$/.exec(origin);
+  return m && Number(m[2]) < 65535 ? `${m[1]}:${Number(m[2]) + 1}` : origin;
+}
+
+export function standinSettings(origin: string, sites = standinSitesOrigin(origin)): Settings {
   const servers = Object.fromEntries(SERVER_KINDS.map((k) => [k, origin + STANDIN_PATHS[k]])) as Record<ServerKind, string>;
   return {
     servers,
-    questionnaire: origin + '/site/fair/questionnaire.html',
-    privacy: origin + '/site/center/privacy.html',
+    questionnaire: sites + '/site/fair/questionnaire.html',
+    privacy: sites + '/site/center/privacy.html',
   };
 }
 

@@ -1,0 +1,146 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { appPolicy, sourceOf, styleHashes } from './policy';
+import { buildSitesServer, sitesOriginOf } from './sites-origin';
+
+const INDEX = `<!doctype html><html><head><style>
+body{margin:0}
+</style><script type="module" src="/assets/index-1.js"></script></head><body><div id="app"></div></body></html>`;
+
+let dir: string;
+let app: FastifyInstance;
+let web: FastifyInstance;
+let origin: string;
+let sites: string;
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-policy-'));
+  fs.mkdirSync(path.join(dir, 'assets'));
+  fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
+  fs.writeFileSync(path.join(dir, 'assets', 'index-1.js'), 'export {}');
+  let port: number | null = null;
+  app = await buildServer({
+    db: ':memory:',
+    distDir: dir,
+    staticDir: null,
+    sitesPort: () => port,
+    pagePolicy: { servers: ['https://img.example.cn/upload', 'not an address'], frames: ['https:'] },
+  });
+  web = await buildSitesServer(app);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  await web.listen({ host: '127.0.0.1', port: 0 });
+  origin = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  port = (web.server.address() as { port: number }).port;
+  sites = `http://127.0.0.1:${port}`;
+});
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const directives = (csp: string | null) =>
+  Object.fromEntries((csp ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v]));
+
+describe('the app page', () => {
+  it.each(['/', '/index.html', '/some/deep/link'])('%s is sent with the policy its build needs', async (p) => {
+    const res = await fetch(origin + p, { headers: { accept: 'text/html' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    const d = directives(res.headers.get('content-security-policy'));
+    expect(d['frame-ancestors']).toEqual(["'none'"]);
+    expect(d['script-src']).toEqual(["'self'"]);
+    expect(d['object-src']).toEqual(["'none'"]);
+    expect(d['base-uri']).toEqual(["'none'"]);
+    // The inline style block by its hash, never every inline style block.
+    expect(d['style-src']).toEqual(["'self'", ...styleHashes(INDEX)]);
+    expect(d['style-src']).not.toContain("'unsafe-inline'");
+    // The servers of the build by origin; what is not an address is not a source.
+    expect(d['img-src']).toContain('https://img.example.cn');
+    expect(d['connect-src']).toEqual(["'self'", 'https://img.example.cn']);
+    // Frames: the sample sites' own origin and the schemes set.
+    expect(d['frame-src']).toEqual(['https:', sites]);
+    expect(d['media-src']).toContain(sites);
+  });
+
+  it('other answers of the app origin may not be framed either and are not sniffed', async () => {
+    for (const p of ['/api/getjc', '/assets/index-1.js', '/outbox', '/nothing-here']) {
+      const res = await fetch(origin + p);
+      expect(res.headers.get('x-content-type-options'), p).toBe('nosniff');
+      expect(res.headers.get('content-security-policy'), p).toMatch(/frame-ancestors 'none'/);
+      expect(res.headers.get('x-frame-options'), p).toBe('DENY');
+    }
+  });
+});
+
+describe('the sample web sites on their own origin', () => {
+  it('every address the rows open in the web page viewer is on the sites origin and may be framed there', async () => {
+    const rows = (await (await fetch(`${origin}/api/udemo?gradation=3&&language=cn`)).json()).result as { friendlink_address: string }[];
+    const addresses = rows.map((r) => r.friendlink_address).filter(Boolean);
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const a of addresses) {
+      expect(new URL(a).origin).toBe(sites);
+      const res = await fetch(a);
+      expect(res.status, a).toBe(200);
+      expect(res.headers.get('x-frame-options')).toBeNull();
+      expect(res.headers.get('content-security-policy') ?? '').not.toMatch(/frame-ancestors/);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+    const link = await (await fetch(`${origin}/api/iconActive?friendlink_Id=1&&gradation=3`)).json();
+    if (link.msg === 'wl') expect(new URL(link.result).origin).toBe(sites);
+  });
+
+  it.each(['/site/fair/questionnaire.html', '/site/center/privacy.html', '/site/fair/page/3/opening.html?lang=en'])(
+    '%s asked of the app origin is sent on to the sites origin',
+    async (p) => {
+      const res = await fetch(origin + p, { redirect: 'manual' });
+      expect(res.status).toBe(302);
+      expect(res.headers.get('location')).toBe(sites + p);
+      expect((await fetch(sites + p)).status).toBe(200);
+    },
+  );
+
+  it('the sites origin serves neither the app nor its endpoints nor the outbox', async () => {
+    for (const p of ['/', '/index.html', '/api/getjc', '/outbox', '/assets/index-1.js']) {
+      expect((await fetch(sites + p, { headers: { accept: 'text/html' } })).status, p).toBe(404);
+    }
+  });
+
+  it('pictures stay on both origins', async () => {
+    const a = await fetch(origin + '/site/fair/kaipingimg/kaiping.jpg');
+    const b = await fetch(sites + '/site/fair/kaipingimg/kaiping.jpg');
+    expect([a.status, b.status]).toEqual([200, 200]);
+  });
+});
+
+describe('policy pieces', () => {
+  it.each([
+    ['https://img.example.cn/upload/a.png', 'https://img.example.cn'],
+    ['HTTPS:', 'https:'],
+    ["https://x.cn; script-src 'unsafe-inline'", null],
+    ['javascript:alert(1)', null],
+    ['https://user:pw@x.cn', null],
+    ['/relative', null],
+  ])('source of %j is %j', (s, want) => {
+    expect(sourceOf(s)).toBe(want);
+  });
+
+  it('no frame source at all frames nothing', () => {
+    expect(directives(appPolicy())['frame-src']).toEqual(["'none'"]);
+  });
+
+  it.each([
+    ['http://127.0.0.1:7067', 7068, 'http://127.0.0.1:7068'],
+    ['http://[::1]:7067', 9000, 'http://[::1]:9000'],
+    ['http://localhost', 7068, 'http://localhost:7068'],
+    ['http://127.0.0.1:7067', null, null],
+    [null, 7068, null],
+  ])('the sites beside %j on port %j are at %j', (o, port, want) => {
+    expect(sitesOriginOf(o, port)).toBe(want);
+  });
+});
