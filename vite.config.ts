@@ -4,6 +4,7 @@ import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
+import { firstLoad } from './scripts/first-load-plugin';
 import { SERVER_KINDS, standinSettings, type ServerKind, type Settings } from './src/app/settings';
 
 /** "fairSite" -> "VELMORA_SERVER_FAIR_SITE". */
@@ -102,7 +103,13 @@ const standin = process.env.VELMORA_STANDIN ?? 'http://127.0.0.1:7067';
 const settings = buildSettings(process.env);
 
 export default defineConfig({
-  plugins: [preact(), precacheList(), precompress()],
+  plugins: [
+    preact(),
+    // The launch screen and the home tab: the pages every start opens first.
+    firstLoad({ pages: ['src/pages/index/spush.ts', 'src/pages/index/spush.view.tsx', 'src/pages/index/index.ts', 'src/pages/index/index.view.tsx'] }),
+    precacheList(),
+    precompress(),
+  ],
   define: {
     __VELMORA_SETTINGS__: settings ? JSON.stringify(settings) : 'undefined',
   },

@@ -4,6 +4,7 @@ import { render } from 'preact';
 import { loadPage } from './app/routes';
 import { standinSettings, useSettings, type Settings } from './app/settings';
 import { loadView } from './app/views';
+import { loadDialogs } from './kit/web/dialogs';
 import { WebPhone } from './kit/web/phone';
 import { Shell } from './kit/web/shell';
 
@@ -31,19 +32,23 @@ if (root) {
 }
 void phone.start();
 
-// While the launch screen counts down, fetch the home tab so the switch at 0 is instant;
-// and the no-network page, which must open when there is no network to fetch it with.
-const WARM = ['pages/index/index', 'pages/index/fh-no-network'];
+// Well after the first screen has loaded, so nothing competes with its pictures: the
+// no-network page and its picture, which must be there when there is no network to fetch
+// them with, and the dialogs. (The home tab's chunks are named in the HTML for early fetch.)
+const WARM = ['pages/index/fh-no-network'];
 const warm = () => {
   for (const route of WARM) {
     void loadPage(route).catch(() => {});
     void loadView(route).catch(() => {});
   }
+  void loadDialogs().catch(() => {});
   const img = new Image();
   img.src = import.meta.env.BASE_URL + 'static/fh-no-network/no-network.png';
 };
-if ('requestIdleCallback' in window) requestIdleCallback(warm, { timeout: 1500 });
-else setTimeout(warm, 500);
+const WARM_AFTER_LOAD_MS = 3000;
+const later = () => setTimeout(() => ('requestIdleCallback' in window ? requestIdleCallback(warm, { timeout: 2000 }) : warm()), WARM_AFTER_LOAD_MS);
+if (document.readyState === 'complete') later();
+else window.addEventListener('load', later, { once: true });
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   window.addEventListener('load', () => {
