@@ -71,14 +71,14 @@ async function main(): Promise<void> {
     sitesPort: () => sitesPort,
     pagePolicy: { servers: buildOrigins(process.env), frames },
   });
+  // The sample web sites on the next port (or the one set): framed by the app, never its origin.
+  const web = await buildSitesServer(app);
   await app.listen({ host, port });
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   // The port listened on (port 0 picks a free one).
   const address = app.server.address();
   const listened = address && typeof address === 'object' ? address.port : port;
   const origin = `http://${shown}:${listened}`;
-  // The sample web sites on the next port (or the one set): framed by the app, never its origin.
-  const web = await buildSitesServer(app);
   await web.listen({ host, port: intSetting('VELMORA_SITES_PORT', listened + 1) });
   const webAddress = web.server.address();
   sitesPort = webAddress && typeof webAddress === 'object' ? webAddress.port : null;
