@@ -92,6 +92,34 @@ describe('web view', () => {
   });
 });
 
+describe('server text', () => {
+  it.each([
+    ['plain text', '一号馆 A 区 > 东', '一号馆 A 区 > 东', false],
+    ['text with a tag', '<b>一号馆</b><img src=x onerror="window.bad=1">', '一号馆', true],
+    ['a character reference', 'Hall 1 &amp; 2', 'Hall 1 & 2', true],
+    ['nothing', null, '', false],
+  ])('%s: drawn as text, or through the sanitiser fetched for it', async (_n, html, shown, sanitised) => {
+    vi.resetModules();
+    let fetched = false;
+    vi.doMock('dompurify', async (original) => {
+      fetched = true;
+      return original();
+    });
+    try {
+      const { ServerText } = await import('./components/ServerText');
+      mount(<ServerText class="zone" html={html} />);
+      if (sanitised) await vi.waitFor(() => expect(host.querySelector('.zone')!.textContent).toBe(shown));
+      else await act(async () => new Promise((r) => setTimeout(r, 5)));
+      const el = host.querySelector('.zone')!;
+      expect(el.textContent).toBe(shown);
+      expect(el.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
+      expect(fetched).toBe(sanitised);
+    } finally {
+      vi.doUnmock('dompurify');
+    }
+  });
+});
+
 describe('picture', () => {
   it.each([
     ['further down', {}, { loading: 'lazy', fetchpriority: null, opacity: '0' }],

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { RichTextProps } from './RichText';
+
+type RichTextModule = typeof import('./RichText');
+let rich: RichTextModule | null = null;
+let fetching: Promise<RichTextModule> | null = null;
+
+/** The sanitised rich text; a failed fetch is tried again by the next text that needs it. */
+function loadRichText(): Promise<RichTextModule> {
+  fetching ??= import('./RichText').then(
+    (m) => (rich = m),
+    (e) => {
+      fetching = null;
+      throw e;
+    },
+  );
+  return fetching;
+}
+
+/** Only "<" and "&" give text a meaning as HTML that differs from the text itself. */
+export const holdsMarkup = (text: string): boolean => /[<&]/.test(text);
+
+/**
+ * Server text that is mostly plain (zone names): plain text is drawn as text, and only text
+ * that holds markup goes through the sanitised rich text, fetched the first time one does.
+ */
+export function ServerText(props: RichTextProps) {
+  const text = props.html == null ? '' : String(props.html);
+  const markup = holdsMarkup(text);
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (markup && !rich) loadRichText().then(() => arrived((n) => n + 1), (e) => console.warn('[velmora] rich text:', e));
+  }, [markup]);
+  if (markup && rich) return <rich.RichText {...props} />;
+  // Until the sanitiser arrives, text with markup shows nothing rather than its tags.
+  return (
+    <div class={props.class} style={{ overflowWrap: 'anywhere', ...props.style }}>
+      {markup ? null : text}
+    </div>
+  );
+}
