@@ -1,0 +1,106 @@
+// Slow and stalled clients: each is cut off once its time to send the request is up, while
+// other clients are served, and no more connections are open at once than the bound.
+// The bounds here are short so the test runs quickly; the stand-in's defaults are longer.
+
+import http from 'node:http';
+import net from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+
+const LIMITS = { headersTimeoutMs: 300, requestTimeoutMs: 600, maxConnections: 6, checkEveryMs: 50 };
+/** Longer than any bound plus a few checks: a client still open by then was never cut. */
+const CUT_WITHIN_MS = 3000;
+
+let app: FastifyInstance;
+let port: number;
+const open: net.Socket[] = [];
+
+beforeAll(async () => {
+  app = await buildServer({ db: ':memory:', limits: LIMITS });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  port = (app.server.address() as net.AddressInfo).port;
+});
+afterEach(() => {
+  for (const s of open.splice(0)) s.destroy();
+});
+afterAll(() => app.close());
+
+interface Stalled {
+  /** Resolves with what the server sent once it closed the connection, or null if it never did. */
+  closed: Promise<string | null>;
+}
+
+/** A client that sends `first`, then (if given) one more byte of `trickle` every 100 ms, and never finishes. */
+function stalledClient(first: string, trickle = ''): Promise<Stalled> {
+  return new Promise((resolve, reject) => {
+    const sock = net.connect(port, '127.0.0.1');
+    open.push(sock);
+    const chunks: Buffer[] = [];
+    let timer: NodeJS.Timeout | undefined;
+    const closed = new Promise<string | null>((done) => {
+      const never = setTimeout(() => done(null), CUT_WITHIN_MS);
+      sock.on('data', (c: Buffer) => chunks.push(c));
+      sock.on('close', () => {
+        clearTimeout(never);
+        clearInterval(timer);
+        done(Buffer.concat(chunks).toString('utf8'));
+      });
+    });
+    sock.on('error', () => {});
+    sock.once('connect', () => {
+      if (first) sock.write(first);
+      let i = 0;
+      if (trickle) timer = setInterval(() => sock.writable && sock.write(trickle[i++ % trickle.length]), 100);
+      resolve({ closed });
+    });
+    sock.once('error', reject);
+  });
+}
+
+/** An ordinary client's request, on a connection of its own that it closes after. */
+function served(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = http.get({ host: '127.0.0.1', port, path: '/api/getjc', agent: false, timeout: CUT_WITHIN_MS }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('timeout', () => req.destroy(new Error('not served')));
+    req.on('error', reject);
+  });
+}
+
+const HEAD = 'POST /api/iconActive HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n';
+
+describe('a client that stalls', () => {
+  it.each([
+    ['whose body never finishes', `${HEAD}Content-Length: 100\r\n\r\n{"gradation":`, ''],
+    ['whose body comes a byte at a time, never idle, never complete', `${HEAD}Content-Length: 100000\r\n\r\n`, 'x'],
+    ['whose chunked body never ends', `${HEAD}Transfer-Encoding: chunked\r\n\r\n5\r\n{"gra\r\n`, ''],
+    ['whose headers never finish', 'GET /api/getjc HTTP/1.1\r\nHost: 127.0.0.1\r\n', ''],
+    ['whose headers come a byte at a time', 'GET /api/getjc HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ', 'a'],
+    ['that sends nothing at all', '', ''],
+  ])('%s is cut off, and others are served meanwhile', async (_label, first, trickle) => {
+    const client = await stalledClient(first, trickle);
+    expect(await served()).toBe(200);
+    const sent = await client.closed;
+    expect(sent, 'still open').not.toBeNull();
+    // Told why when a request had begun; a connection that never began one is just closed.
+    if (first) expect(sent).toMatch(/^HTTP\/1\.1 408 /);
+    expect(await served()).toBe(200);
+  });
+});
+
+describe('the bound on open connections', () => {
+  it('closes one connection more than the bound at once, and serves again once the stalled ones are cut', async () => {
+    const stalled = await Promise.all(Array.from({ length: LIMITS.maxConnections }, () => stalledClient(`${HEAD}Content-Length: 100\r\n\r\n{`)));
+    // Give the server time to count them.
+    await new Promise((r) => setTimeout(r, 50));
+    const extra = await stalledClient('GET /api/getjc HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    const early = await Promise.race([extra.closed, new Promise<'open'>((r) => setTimeout(() => r('open'), LIMITS.headersTimeoutMs / 2))]);
+    expect(early).toBe('');
+    expect(await new Promise<number>((r) => app.server.getConnections((_e, n) => r(n)))).toBeLessThanOrEqual(LIMITS.maxConnections);
+    for (const s of stalled) expect(await s.closed).toMatch(/^HTTP\/1\.1 408 /);
+    expect(await served()).toBe(200);
+  });
+});
