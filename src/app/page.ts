@@ -19,6 +19,8 @@ export interface PageContext {
 
 export class Page<S extends object = object> {
   state = {} as S;
+  /** The route whose view draws this page, when it is not its own (a stand-in page). */
+  readonly drawnAs: string | null = null;
   readonly kit: Kit;
   readonly route: string;
   readonly record: PageRecord;
@@ -56,7 +58,10 @@ export class Page<S extends object = object> {
   onBack(): boolean | void {}
   onPullDownRefresh(): void | Promise<void> {}
   onReachBottom(): void | Promise<void> {}
-  onTitleButton(_type: string, _index: number): void | Promise<void> {}
+  /** A "return" button (the "取消" / "返回" of a page without a back arrow) leaves the page. */
+  onTitleButton(type: string, _index: number): void | Promise<void> {
+    if (type === 'return') return this.kit.nav.back();
+  }
   onSearchTap(): void | Promise<void> {}
   onSearchConfirm(_text: string): void | Promise<void> {}
 

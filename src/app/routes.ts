@@ -1,10 +1,12 @@
 // Every route of the registry resolves to a page module: the built page in
-// src/pages/<folder>/<name>.ts, or the page that says it is not available yet.
+// src/pages/<folder>/<name>.ts, or the pages' own fallback that says it is not available yet.
 
 import type { PageClass } from './page';
-import { UnavailablePage } from '../pages/unavailable/unavailable';
 
-const modules = import.meta.glob<{ default: PageClass }>(['../pages/*/*.ts', '!../pages/**/*.test.ts', '!../pages/unavailable/**']);
+const modules = import.meta.glob<{ default: PageClass }>(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
+
+/** The page folder's stand-in for a page that is not built. */
+const FALLBACK = '../pages/unavailable/unavailable.ts';
 
 export function moduleKey(route: string): string {
   return `../${route.replace(/^\//, '')}.ts`;
@@ -15,8 +17,7 @@ export function isBuilt(route: string): boolean {
 }
 
 export async function loadPage(route: string): Promise<PageClass> {
-  const load = modules[moduleKey(route)];
-  if (!load) return UnavailablePage;
+  const load = modules[moduleKey(route)] ?? modules[FALLBACK];
   const mod = await load();
   return mod.default;
 }

@@ -194,13 +194,30 @@ describe('routes', () => {
     expect(isBuilt('pages/index/spush')).toBe(true);
   });
 
-  it('opens a page that is not built yet as one that says so', async () => {
-    const phone = new Phone();
+  it.each([
+    ['cn', '该页面暂未开放'],
+    ['en', 'This page is not available yet'],
+  ])('opens a page that is not built yet as one that says so in the language chosen (%s)', async (yuyin, message) => {
+    const phone = new Phone({ storage: { yuyin } });
     await phone.start();
     const unbuilt = REGISTRY.find((r) => !isBuilt(r.route) && !r.tab);
     if (!unbuilt) return; // every page is built
     await phone.open('/' + unbuilt.route);
-    expect((phone.top.page.state as { message: string }).message).toBe('page not available yet');
+    expect((phone.top.page.state as { message: string }).message).toBe(message);
+  });
+
+  it('leaves any page whose title bar has no back arrow by its "return" button, built or not', async () => {
+    const withReturn = REGISTRY.filter((r) => r.extras?.buttons?.some((b) => b.type === 'return'));
+    expect(withReturn.length).toBeGreaterThan(0);
+    for (const rec of withReturn) {
+      const phone = new Phone();
+      await phone.start();
+      await phone.open('/' + rec.route);
+      const index = phone.top.chrome.buttons.findIndex((b) => b.type === 'return');
+      phone.stack.tapTitleButton(index);
+      await phone.settle();
+      expect(phone.routes, rec.route).toEqual(['pages/index/spush']);
+    }
   });
 
   it('reports an unknown route instead of opening it', async () => {

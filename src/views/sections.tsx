@@ -4,6 +4,7 @@
 import type { ExhibitorCard } from '../app/cards';
 import { assetUrl } from '../app/request';
 import { Img, RichText } from '../kit/web/components';
+import './sections.css';
 
 /** A section heading with its red accent and, on the right, an optional "更多" link. */
 export function Heading({ id, title, more, onMore }: { id: string; title: string; more?: string; onMore?: () => void }) {
@@ -62,47 +63,4 @@ export function ExhibitorCards({ cards, enter, mainLabel, onEnter, onExhibit }: 
     </ul>
   );
 }
-
-/** Styles of the section headings and exhibitor cards, shared by the pages that show them. */
-export const SHARED_CSS = `
-.sect-heading { display: flex; align-items: center; justify-content: space-between; margin-bottom: 10px; }
-.sect-heading h2 {
-  display: flex; align-items: center; gap: 8px; margin: 0; font-size: 16px; font-weight: 700; color: #1f1f1f;
-}
-.sect-heading h2::before { content: ''; flex: none; width: 4px; height: 16px; border-radius: 2px; background: #e0002e; }
-.sect-more {
-  min-height: 32px; padding: 0 2px 0 8px; border: 0; background: transparent; font: inherit;
-  font-size: 13px; color: #666b75; cursor: pointer;
-}
-.sect-more:focus-visible { outline: 2px solid #2f6fde; outline-offset: 2px; }
-.xcards { list-style: none; margin: 0; padding: 0; display: grid; gap: 12px; }
-.xcard {
-  padding: 14px; border-radius: 12px; background: #ffffff;
-  box-shadow: 0 2px 10px rgba(24, 39, 75, 0.07);
-}
-.xcard-head { display: flex; align-items: center; gap: 10px; }
-.xcard-name {
-  flex: 1 1 auto; min-width: 0; margin: 0; font-size: 15px; font-weight: 600; color: #1f1f1f;
-  overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
-}
-.xcard-enter {
-  flex: none; min-height: 32px; padding: 0 14px; border: 1px solid #e0002e; border-radius: 16px;
-  background: #fff5f7; color: #c4002a; font: inherit; font-size: 13px; cursor: pointer;
-}
-.xcard-enter:active { background: #ffe3e9; }
-.xcard-zone { margin-top: 6px; font-size: 12px; color: #666b75; }
-.xcard-zone p { margin: 0; }
-.xcard-exhibits { display: grid; grid-template-columns: repeat(3, 1fr); gap: 8px; margin-top: 10px; }
-.xcard-exhibit {
-  padding: 0; border: 0; border-radius: 8px; overflow: hidden; background: #f2f3f5;
-  aspect-ratio: 1 / 1; cursor: pointer;
-}
-.xcard-exhibit-picture { width: 100%; height: 100%; }
-.xcard-main {
-  margin: 10px 0 0; font-size: 13px; line-height: 18px; color: #4a4f57;
-  display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden;
-}
-.xcard-main-label { color: #666b75; }
-.xcard-enter:focus-visible, .xcard-exhibit:focus-visible { outline: 2px solid #2f6fde; outline-offset: 2px; }
-`;
 

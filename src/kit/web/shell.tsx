@@ -8,7 +8,6 @@ import { Component, type ComponentChildren } from 'preact';
 import { TAB_BAR, WINDOW, type PullDownLook, type TitleButton } from '../../app/registry';
 import type { PageInstance, PageStack } from '../../app/stack';
 import { loadView, type PageView } from '../../app/views';
-import { UnavailablePage } from '../../pages/unavailable/unavailable';
 import type { Page } from '../../app/page';
 import { readable } from './contrast';
 import { OverlayLayer } from './dialogs';
@@ -66,7 +65,6 @@ export function Shell({ phone }: { phone: WebPhone }) {
 
 // ---------- one page ----------
 
-const UNAVAILABLE = 'pages/unavailable/unavailable';
 
 function Fallback({ state }: { state: object }) {
   const message = (state as { message?: unknown }).message;
@@ -124,7 +122,7 @@ function PageLayer({ inst, stack, shown }: { inst: PageInstance; stack: PageStac
       setView(() => LoadFailed);
       return;
     }
-    const route = inst.page instanceof UnavailablePage ? UNAVAILABLE : inst.route;
+    const route = inst.page.drawnAs ?? inst.route;
     loadView(route)
       .then((v) => live && setView(() => v ?? Fallback))
       .catch((e) => {

@@ -1,11 +1,18 @@
 import type { ViewProps } from '../../app/view';
 import { WebView } from '../../kit/web/components';
 import type Backlinks from './backlinks';
+import './backlinks.css';
 
 export default function BacklinksView({ state }: ViewProps<Backlinks>) {
-  if (state.web) return <WebView src={state.web} title={state.title} />;
+  if (state.web) {
+    return (
+      <div class="weblinks">
+        <WebView src={state.web} title={state.title} class="weblinks-view" />
+      </div>
+    );
+  }
   return (
-    <p role="alert" style={{ margin: '48px 24px', textAlign: 'center', color: '#666666', fontSize: '15px', lineHeight: 1.6 }}>
+    <p role="alert" class="weblinks-refused">
       {state.message}
     </p>
   );

@@ -1,18 +1,20 @@
 import type { ViewProps } from '../../app/view';
 import { RichText, Video } from '../../kit/web/components';
 import type VideoXm from './video_xm';
+import '../features_bool/video_imge.css';
+import './video_xm.css';
 
 export default function VideoXmView({ state }: ViewProps<VideoXm>) {
   return (
     <div>
-      {state.src ? (
-        <Video src={state.src} title={state.title} style={{ width: '100%', aspectRatio: '16 / 9' }} />
-      ) : (
-        <p role="alert" style={{ margin: 0, padding: '48px 24px', textAlign: 'center', color: '#ffffff', background: '#1f1f24', fontSize: '15px' }}>
+      {state.message ? (
+        <p role="alert" class="video-refused">
           {state.message}
         </p>
+      ) : (
+        <Video src={state.src} title={state.title} class="video-player" />
       )}
-      <div style={{ margin: '20px', fontSize: '15px', lineHeight: 1.7, color: '#333333' }}>
+      <div class="vxm-content">
         <RichText html={state.content} />
       </div>
     </div>

@@ -5,7 +5,7 @@
 import type { NewsItem } from '../../api/catalogue';
 import { Page } from '../../app/page';
 import { buildUrl } from '../../app/query';
-import { call, siteUrl } from '../../app/request';
+import { call, rows, siteUrl } from '../../app/request';
 import { readChoice } from '../../app/store';
 
 export const PAGE_SIZE = 20;
@@ -131,8 +131,8 @@ export default class Xinwen extends Page<State> {
             server: this.state.qianzhui,
             written: true,
           });
-    const rows = (Array.isArray(res.result) ? res.result : []) as NewsEntry[];
-    return tab === 3 ? rows.map((r) => ({ ...r, xinxi: '行业' as const })) : rows;
+    const items = rows(res) as NewsEntry[];
+    return tab === 3 ? items.map((r) => ({ ...r, xinxi: '行业' as const })) : items;
   }
 
   /** Every offset but the tab's own goes back to 0. */

@@ -36,7 +36,7 @@ export function WebView({ src, title, class: cls, style }: WebViewProps) {
   }
   const sameOrigin = typeof location !== 'undefined' && url.origin === location.origin;
   return (
-    <div class={cls} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: '60vh', ...style }}>
+    <div class={cls} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', ...style }}>
       <div
         role="progressbar"
         aria-label="页面加载进度"
