@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Phone } from '../kit/sim/phone';
 import { fail, hang, ok } from '../kit/sim/http';
 import { Page } from './page';
-import { call, request, splitParams, type FailForm } from './request';
+import { call, request, rows, splitParams, type FailForm } from './request';
 
 describe('request forms', () => {
   it('writes chosen pairs into the address and sends the rest as a map', () => {
@@ -45,6 +45,16 @@ describe('request forms', () => {
     const phone = new Phone();
     phone.http.on('getjc', { kind: 'answer', data: { status: 200, msg, result: [] } });
     await expect(request(phone.kit, { server: 'api', path: 'getjc' })).resolves.toEqual({ status: 200, msg: word, result: [] });
+  });
+
+  it.each([
+    ['a list of records', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['nulls and texts among the records', [null, { id: 1 }, 'row', 0, [], { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['a text', 'rows', []],
+    ['an object', { id: 1 }, []],
+    ['nothing', undefined, []],
+  ])('reads the rows of a list answer: %s', (_n, result, expected) => {
+    expect(rows({ status: 200, msg: '', result: result as never })).toEqual(expected);
   });
 
   it.each<[FailForm, (p: Phone) => unknown]>([

@@ -147,8 +147,9 @@ export function call<N extends EndpointName>(
   return request(kit, { ...opts, server, path: route.path ?? name, params: params as Record<string, unknown> });
 }
 
-/** The rows of a list answer; anything else reads as none. */
-export const rows = <T>(res: Envelope<T[] | undefined>): T[] => (Array.isArray(res.result) ? res.result : []);
+/** The rows of a list answer; anything else reads as none, and so does a row that is no record (a null in the list). */
+export const rows = <T>(res: Envelope<T[] | undefined>): T[] =>
+  Array.isArray(res.result) ? res.result.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];
 
 // Addresses of pictures and pages live with the server settings.
 export { assetUrl, siteUrl } from './settings';
