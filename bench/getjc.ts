@@ -1,7 +1,8 @@
-// How fast the stand-in answers `getjc`, against a bare node:http server sending the same
-// bytes and json-server serving the same envelope. Run: `npx tsx bench/getjc.ts`
-// (BENCH_SECONDS and BENCH_CONNECTIONS change the run; defaults 5 s and 50).
-// Load comes from worker threads, so this thread only serves.
+// How fast the stand-in answers `getjc` and `getexhibits`, side by side in one run against a
+// bare node:http server sending the same bytes, a bare Fastify route sending them, and
+// json-server serving the same envelope. Run: `npx tsx bench/getjc.ts`
+// (BENCH_SECONDS and BENCH_CONNECTIONS change the run; defaults 5 s and 50; BENCH_OUT names a
+// file for the figures as JSON). Load comes from worker threads, so this thread only serves.
 
 import fs from 'node:fs';
 import http from 'node:http';
@@ -9,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
+import Fastify from 'fastify';
 import { buildServer } from '../server/app';
 
 const require = createRequire(import.meta.url);
@@ -44,9 +46,24 @@ async function load(label: string, url: string): Promise<number> {
   const r = await autocannon({ url, connections, duration: seconds, workers: 2 });
   if (r.non2xx || r.errors) throw new Error(`${label}: ${r.non2xx} non-2xx answers, ${r.errors} errors`);
   console.log(
-    `${label.padEnd(12)} ${r.requests.average.toFixed(0).padStart(8)} req/s   p50 ${r.latency.p50} ms   p99 ${r.latency.p99} ms   (${r.requests.total} requests)`,
+    `${label.padEnd(13)} ${r.requests.average.toFixed(0).padStart(8)} req/s   p50 ${r.latency.p50} ms   p99 ${r.latency.p99} ms   (${r.requests.total} requests)`,
   );
   return r.requests.average;
+}
+
+/** The endpoints measured, as the app asks for them. */
+const ENDPOINTS = [
+  { name: 'getjc', path: '/api/getjc' },
+  { name: 'getexhibits', path: '/api/getexhibits?gradation=18&&language=cn' },
+] as const;
+
+export interface Throughput {
+  endpoint: string;
+  bytes: number;
+  standin: number;
+  bareHttp: number;
+  bareFastify: number;
+  jsonServer: number;
 }
 
 async function main(): Promise<void> {
@@ -56,21 +73,33 @@ async function main(): Promise<void> {
     const standin = await buildServer({ db: path.join(dir, 'bench.sqlite') });
     await standin.listen({ host: '127.0.0.1', port: 0 });
     closers.push(() => standin.close());
-    const standinUrl = `http://127.0.0.1:${portOf(standin.server)}/api/getjc`;
+    const standinBase = `http://127.0.0.1:${portOf(standin.server)}`;
 
-    const sample = await fetch(standinUrl);
-    const bytes = Buffer.from(await sample.arrayBuffer());
-    const type = sample.headers.get('content-type') ?? 'application/json';
+    const samples = new Map<string, { bytes: Buffer; type: string }>();
+    for (const e of ENDPOINTS) {
+      const res = await fetch(standinBase + e.path);
+      const bytes = Buffer.from(await res.arrayBuffer());
+      if (!res.ok || !bytes.length) throw new Error(`${e.name}: answer ${res.status}`);
+      samples.set(e.name, { bytes, type: res.headers.get('content-type') ?? 'application/json' });
+    }
 
-    const bare = http.createServer((_req, res) => {
-      res.writeHead(200, { 'content-type': type, 'content-length': bytes.length, 'cache-control': 'no-store' });
-      res.end(bytes);
+    const bare = http.createServer((req, res) => {
+      const s = samples.get((req.url ?? '').slice(1));
+      if (!s) return void res.writeHead(404).end();
+      res.writeHead(200, { 'content-type': s.type, 'content-length': s.bytes.length, 'cache-control': 'no-store' });
+      res.end(s.bytes);
     });
     await new Promise<void>((r) => bare.listen(0, '127.0.0.1', r));
     closers.push(() => new Promise((r) => bare.close(r)));
 
+    // The fastest a Fastify route can be: no hooks, no parsing, the bytes as they are.
+    const fastify = Fastify();
+    for (const [name, s] of samples) fastify.get('/' + name, (_req, reply) => reply.header('cache-control', 'no-store').type(s.type).send(s.bytes));
+    await fastify.listen({ host: '127.0.0.1', port: 0 });
+    closers.push(() => fastify.close());
+
     const dbFile = path.join(dir, 'db.json');
-    fs.writeFileSync(dbFile, JSON.stringify({ getjc: JSON.parse(bytes.toString('utf8')) }));
+    fs.writeFileSync(dbFile, JSON.stringify(Object.fromEntries([...samples].map(([n, s]) => [n, JSON.parse(s.bytes.toString('utf8'))]))));
     const js = jsonServer.create();
     js.use(jsonServer.defaults({ logger: false }));
     js.use(jsonServer.router(dbFile));
@@ -79,12 +108,24 @@ async function main(): Promise<void> {
     });
     closers.push(() => new Promise((r) => jsServer.close(r)));
 
-    console.log(`getjc: ${bytes.length} bytes, ${connections} connections, ${seconds} s each\n`);
-    const s = await load('stand-in', standinUrl);
-    const b = await load('bare http', `http://127.0.0.1:${portOf(bare)}/getjc`);
-    const j = await load('json-server', `http://127.0.0.1:${portOf(jsServer)}/getjc`);
-    console.log(`\nstand-in / bare http:   ${(s / b).toFixed(2)}`);
-    console.log(`stand-in / json-server: ${(s / j).toFixed(2)}`);
+    const results: Throughput[] = [];
+    for (const e of ENDPOINTS) {
+      const bytes = samples.get(e.name)!.bytes.length;
+      console.log(`\n${e.name}: ${bytes} bytes, ${connections} connections, ${seconds} s each`);
+      const r: Throughput = {
+        endpoint: e.name,
+        bytes,
+        standin: await load('stand-in', standinBase + e.path),
+        bareHttp: await load('bare http', `http://127.0.0.1:${portOf(bare)}/${e.name}`),
+        bareFastify: await load('bare fastify', `http://127.0.0.1:${portOf(fastify.server)}/${e.name}`),
+        jsonServer: await load('json-server', `http://127.0.0.1:${portOf(jsServer)}/${e.name}`),
+      };
+      console.log(`stand-in / bare http:    ${(r.standin / r.bareHttp).toFixed(2)}`);
+      console.log(`bare fastify / bare http: ${(r.bareFastify / r.bareHttp).toFixed(2)}`);
+      console.log(`stand-in / json-server:  ${(r.standin / r.jsonServer).toFixed(2)}`);
+      results.push(r);
+    }
+    if (process.env.BENCH_OUT) fs.writeFileSync(process.env.BENCH_OUT, JSON.stringify(results));
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);
     fs.rmSync(dir, { recursive: true, force: true });

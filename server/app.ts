@@ -202,30 +202,31 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         }
         served.push({ server, path: def.path, methods, cacheable: def.cacheable === true });
         const keyPrefix = `${server} ${def.path} `;
+        const fresh = async (req: FastifyRequest, reply: FastifyReply, origin: string | null, key: string | null): Promise<Envelope | Buffer> => {
+          const generation = answers.generation;
+          const query = (req.query ?? {}) as QueryParams;
+          const body = bodyParams(req.body);
+          // A parameter is a text, a number, a truth value or null; anything else (an
+          // object or a list where a value belongs) is refused before a handler sees it.
+          if (body === null) return reply.code(400).send(failure(400, '请求有误'));
+          const sitesAt = sitesOriginOf(origin, opts.sitesPort?.());
+          const env = await def.handle({ query, body, method: req.method as 'GET' | 'POST', server, origin, sites: sitesAt });
+          if (!key) return env;
+          return sendKept(reply, answers.set(key, JSON.stringify(env), generation));
+        };
+        // A kept answer is sent without a promise in between: the path the benchmark measures.
+        const answer = (req: FastifyRequest, reply: FastifyReply): Buffer | Promise<Envelope | Buffer> => {
+          reply.header('Cache-Control', 'no-store');
+          const origin = originOf(req.headers.host);
+          // Kept by the query as written: the same text always reads as the same query.
+          const key = def.cacheable && req.method === 'GET' ? `${keyPrefix}${origin ?? ''} ${queryText(req.url)}` : null;
+          const kept = key ? answers.get(key) : undefined;
+          return kept ? sendKept(reply, kept) : fresh(req, reply, origin, key);
+        };
         app.route({
           method: [...methods],
           url: `${STANDIN_PATHS[server]}/${def.path}`,
-          handler: async (req: FastifyRequest, reply: FastifyReply): Promise<Envelope | string | Buffer> => {
-            if (delay) await sleep(delay);
-            reply.header('Cache-Control', 'no-store');
-            const origin = originOf(req.headers.host);
-            // Kept by the query as written: the same text always reads as the same query.
-            const key = def.cacheable && req.method === 'GET' ? `${keyPrefix}${origin ?? ''} ${queryText(req.url)}` : null;
-            if (key) {
-              const kept = answers.get(key);
-              if (kept !== undefined) return sendKept(reply, kept);
-            }
-            const generation = answers.generation;
-            const query = (req.query ?? {}) as QueryParams;
-            const body = bodyParams(req.body);
-            // A parameter is a text, a number, a truth value or null; anything else (an
-            // object or a list where a value belongs) is refused before a handler sees it.
-            if (body === null) return reply.code(400).send(failure(400, '请求有误'));
-            const sitesAt = sitesOriginOf(origin, opts.sitesPort?.());
-            const env = await def.handle({ query, body, method: req.method as 'GET' | 'POST', server, origin, sites: sitesAt });
-            if (!key) return env;
-            return sendKept(reply, answers.set(key, JSON.stringify(env), generation));
-          },
+          handler: delay ? (req: FastifyRequest, reply: FastifyReply) => sleep(delay).then(() => answer(req, reply)) : answer,
         });
       }
     },
