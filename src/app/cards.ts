@@ -36,26 +36,26 @@ export const MISSING_ZONE_EN = 'NOT Area';
 
 export function groupExhibitors(rows: readonly ExhibitorRowLike[] | null | undefined, opts: GroupOptions): ExhibitorCard[] {
   const list = Array.isArray(rows) ? rows : [];
-  const ids: (string | number)[] = [];
+  // One pass to pick the cards in order of first appearance, one to fill them: an edition
+  // with thousands of exhibitors costs two passes, not one pass per exhibitor.
+  const cards = new Map<string | number, ExhibitorCard>();
   for (const row of list) {
-    if (opts.cap !== undefined && ids.length >= opts.cap) break;
-    if (!ids.includes(row.id)) ids.push(row.id);
+    if (opts.cap !== undefined && cards.size >= opts.cap) break;
+    if (!cards.has(row.id)) cards.set(row.id, { id: row.id, product_id: [], label: '', src: [], text: '', main: '' });
   }
   const en = opts.language === 'en';
-  return ids.map((cardId) => {
-    const card: ExhibitorCard = { id: cardId, product_id: [], label: '', src: [], text: '', main: '' };
-    for (const row of list) {
-      if (row.id !== cardId) continue;
-      if (card.product_id.length < 3 && card.src.length < 3) {
-        card.product_id.push(row.product_id ?? '');
-        card.src.push(row.product_picture ?? '');
-      }
-      card.label = (en ? row.engname : row.chinesename) ?? '';
-      const cn = row.dic_cn_name ?? MISSING_ZONE_CN;
-      const enZone = row.dic_en_name ?? opts.missingZoneEn;
-      card.text = en ? enZone : cn;
-      card.main = row.busscope ?? '';
+  for (const row of list) {
+    const card = cards.get(row.id);
+    if (!card) continue;
+    if (card.product_id.length < 3 && card.src.length < 3) {
+      card.product_id.push(row.product_id ?? '');
+      card.src.push(row.product_picture ?? '');
     }
-    return card;
-  });
+    card.label = (en ? row.engname : row.chinesename) ?? '';
+    const cn = row.dic_cn_name ?? MISSING_ZONE_CN;
+    const enZone = row.dic_en_name ?? opts.missingZoneEn;
+    card.text = en ? enZone : cn;
+    card.main = row.busscope ?? '';
+  }
+  return [...cards.values()];
 }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { entDate, ingDate, isDuringDate, liveStatus, notaddres, parseTime, resolveAddress, resolveVideoAddress } from './helpers';
 import { formatRichText, imageSources, prefixAllSources, prefixSlashSources } from './richtext';
@@ -148,5 +149,39 @@ describe('exhibitor card grouping', () => {
     expect(cards[0].label).toBe('A');
     expect(cards[6].text).toBe('Hall');
     expect(groupExhibitors(null, { language: 'cn', missingZoneEn: 'NOT Area' })).toEqual([]);
+  });
+
+  it('reads each row a bounded number of times, however many exhibitors there are', () => {
+    // 10,000 exhibitors once took one pass over every row per exhibitor.
+    let reads = 0;
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      new Proxy({ id: i, product_id: i, product_picture: '', chinesename: `展商${i}`, engname: `E${i}`, dic_cn_name: null, dic_en_name: null, busscope: '' }, {
+        get: (t, k) => {
+          reads++;
+          return t[k as keyof typeof t];
+        },
+      }),
+    );
+    const cards = groupExhibitors(many, { language: 'cn', missingZoneEn: 'NOT Area' });
+    expect(cards).toHaveLength(10_000);
+    expect(cards[9_999]).toMatchObject({ id: 9_999, product_id: [9_999], label: '展商9999' });
+    expect(reads).toBeLessThan(many.length * 20);
+  });
+
+  it('groups like the plain rule: cards in order of first appearance, each from all of its rows', () => {
+    const rowArb = fc.record({ id: fc.constantFrom(1, 2, 3, '1', 'x'), product_id: fc.option(fc.nat(50)), busscope: fc.string({ maxLength: 2 }), chinesename: fc.string({ maxLength: 2 }) });
+    fc.assert(
+      fc.property(fc.array(rowArb, { maxLength: 12 }), fc.option(fc.integer({ min: 0, max: 4 }), { nil: undefined }), (list, cap) => {
+        const ids: (string | number)[] = [];
+        for (const r of list) if ((cap === undefined || ids.length < cap) && !ids.includes(r.id)) ids.push(r.id);
+        const cards = groupExhibitors(list, { cap, language: 'cn', missingZoneEn: 'NOT Area' });
+        expect(cards.map((c) => c.id)).toEqual(ids);
+        for (const c of cards) {
+          const own = list.filter((r) => r.id === c.id);
+          expect(c.product_id).toEqual(own.slice(0, 3).map((r) => r.product_id ?? ''));
+          expect(c.main).toBe(own[own.length - 1].busscope);
+        }
+      }),
+    );
   });
 });
