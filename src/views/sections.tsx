@@ -3,7 +3,8 @@
 
 import type { ExhibitorCard } from '../app/cards';
 import { assetUrl } from '../app/request';
-import { Img, RichText } from '../kit/web/components';
+import { Img } from '../kit/web/components/Img';
+import { ServerText } from '../kit/web/components/ServerText';
 import './sections.css';
 
 /** A section heading with its red accent and, on the right, an optional "更多" link. */
@@ -43,8 +44,8 @@ export function ExhibitorCards({ cards, enter, mainLabel, onEnter, onExhibit }: 
               {enter}
             </button>
           </div>
-          {/* Zone names come from the server as HTML. */}
-          <RichText class="xcard-zone" html={card.text} />
+          {/* Zone names come from the server as HTML, mostly plain text. */}
+          <ServerText class="xcard-zone" html={card.text} />
           {card.src.length > 0 && (
             <div class="xcard-exhibits">
               {card.src.map((src, i) => (

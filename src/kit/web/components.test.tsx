@@ -2,7 +2,9 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Img, RichText, WebView } from './components';
+import { Img } from './components/Img';
+import { RichText } from './components/RichText';
+import { WebView } from './components/WebView';
 import { loadDialogs, OverlayLayer } from './dialogs';
 import { Overlays } from './overlays';
 import { WebUi } from './ui';

@@ -1,5 +1,5 @@
 import type { ViewProps } from '../../app/view';
-import { Video } from '../../kit/web/components';
+import { Video } from '../../kit/web/components/Video';
 import type VideoImge from './video_imge';
 import './video_imge.css';
 

@@ -1,6 +1,7 @@
 import { assetUrl } from '../../app/request';
 import type { ViewProps } from '../../app/view';
-import { Grid, Img } from '../../kit/web/components';
+import { Grid } from '../../kit/web/components/Grid';
+import { Img } from '../../kit/web/components/Img';
 import type ExhibitionPresentation from './exhibition_presentation';
 import { ExhibitorCards, Heading } from '../../views/sections';
 import './exhibition_presentation.css';

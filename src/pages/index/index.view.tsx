@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { assetUrl } from '../../app/request';
 import type { ViewProps } from '../../app/view';
-import { Img, Swiper } from '../../kit/web/components';
+import { Img } from '../../kit/web/components/Img';
+import { Swiper } from '../../kit/web/components/Swiper';
 import { ExhibitorCards, Heading } from '../../views/sections';
 import type Index from './index';
 import type { Slot } from './index';
@@ -68,7 +69,8 @@ export default function IndexView({ page, state }: ViewProps<Index>) {
         <Swiper class="home-fill" interval={4000} duration={400} circular dots label="轮播">
           {carousel.map((item, i) => (
             <button type="button" key={i} class="home-slide" onClick={() => page.carou(item)}>
-              <Img class="home-fill" eager={i === 0} src={assetUrl(item.friendlink_picture)} alt={item.friendlink_name} />
+              {/* The first carousel picture is the home tab's largest paint. */}
+              <Img class="home-fill" priority={i === 0} src={assetUrl(item.friendlink_picture)} alt={item.friendlink_name} />
             </button>
           ))}
         </Swiper>

@@ -8,7 +8,7 @@ export default function SpushView({ page, state }: ViewProps<Spush>) {
   const [failed, setFailed] = useState(false);
   return (
     <div class="spush">
-      {!failed && <img class="spush-picture" src={state.src} alt="" onError={() => setFailed(true)} />}
+      {!failed && <img class="spush-picture" src={state.src} alt="" fetchpriority="high" onError={() => setFailed(true)} />}
       <button type="button" class="spush-skip" onClick={() => page.jump()}>
         <span class="spush-pill">
           跳过{state.time}

@@ -1,5 +1,5 @@
 import type { ViewProps } from '../../app/view';
-import { WebView } from '../../kit/web/components';
+import { WebView } from '../../kit/web/components/WebView';
 import type Backlinks from './backlinks';
 import './backlinks.css';
 

@@ -1,5 +1,5 @@
 import type { ViewProps } from '../../app/view';
-import { RichText } from '../../kit/web/components';
+import { RichText } from '../../kit/web/components/RichText';
 import type Backlinks2 from './backlinks2';
 import './backlinks2.css';
 

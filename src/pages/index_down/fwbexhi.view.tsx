@@ -1,5 +1,5 @@
 import type { ViewProps } from '../../app/view';
-import { RichText } from '../../kit/web/components';
+import { RichText } from '../../kit/web/components/RichText';
 import type { ArticlePage } from './fwbexhi';
 import type Fwbexhi from './fwbexhi';
 import './fwbexhi.css';

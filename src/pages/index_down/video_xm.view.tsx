@@ -1,5 +1,6 @@
 import type { ViewProps } from '../../app/view';
-import { RichText, Video } from '../../kit/web/components';
+import { RichText } from '../../kit/web/components/RichText';
+import { Video } from '../../kit/web/components/Video';
 import type VideoXm from './video_xm';
 import '../features_bool/video_imge.css';
 import './video_xm.css';

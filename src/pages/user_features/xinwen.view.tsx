@@ -1,5 +1,6 @@
 import type { ViewProps } from '../../app/view';
-import { Img, ScrollList } from '../../kit/web/components';
+import { Img } from '../../kit/web/components/Img';
+import { ScrollList } from '../../kit/web/components/ScrollList';
 import Xinwen, { FIRST_CELL } from './xinwen';
 import './xinwen.css';
 
