@@ -42,7 +42,7 @@ export interface ServerOptions {
   staticDir?: string | null;
   now?: () => Date;
   /** Request logging (to standard output, or to the stream given); off by default. */
-  logger?: boolean | { stream: NodeJS.WritableStream };
+  logger?: boolean | { stream: NodeJS.WritableStream; level?: string };
   modules?: readonly StandinModule[];
   /**
    * Origins of pages (the app served from elsewhere during development) allowed to read the
@@ -106,7 +106,7 @@ function loggerOf(opt: ServerOptions['logger']) {
   const serializers = {
     req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }),
   };
-  return opt === true ? { serializers } : { serializers, stream: opt.stream };
+  return opt === true ? { serializers } : { serializers, stream: opt.stream, level: opt.level ?? 'info' };
 }
 
 const endpointBases = ENDPOINT_KINDS.map((k) => STANDIN_PATHS[k]);
@@ -235,7 +235,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
     const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (code === 500) req.log.error(err);
+    if (code === 500) req.log.error({ err: maskedError(err, req) }, 'request failed');
     reply.header('Cache-Control', 'no-store');
     return reply.code(code).send(failure(code, code === 500 ? '服务器错误' : '请求有误'));
   });
@@ -330,6 +330,34 @@ function compressedAnswer(req: FastifyRequest, reply: FastifyReply, payload: unk
   reply.header('content-encoding', coding);
   reply.removeHeader('content-length');
   return compress(body, coding);
+}
+
+/**
+ * A failure as it goes into the log: a careless message may quote what the request carried
+ * (a code, a password, an identity number), so every value of its query and body of three
+ * characters or more, and every run of six digits or more, is masked in the message and
+ * the stack.
+ */
+export function maskedError(err: unknown, req: { query?: unknown; body?: unknown }): { type: string; code?: string; message: string; stack: string } {
+  const values = new Set<string>();
+  const collect = (v: unknown, depth: number): void => {
+    if (typeof v === 'string' || typeof v === 'number') {
+      if (String(v).length >= 3) values.add(String(v));
+    } else if (v && typeof v === 'object' && depth < 4) {
+      for (const x of Object.values(v as Record<string, unknown>)) collect(x, depth + 1);
+    }
+  };
+  collect(req.query, 0);
+  collect(req.body, 0);
+  const sorted = [...values].sort((a, b) => b.length - a.length);
+  const mask = (text: string) => sorted.reduce((t, v) => t.split(v).join('[value]'), text).replace(/\d{6,}/g, '[digits]');
+  const e = (err && typeof err === 'object' ? err : { message: String(err) }) as { name?: unknown; code?: unknown; message?: unknown; stack?: unknown };
+  return {
+    type: typeof e.name === 'string' ? e.name : 'Error',
+    ...(typeof e.code === 'string' ? { code: e.code } : {}),
+    message: mask(typeof e.message === 'string' ? e.message : ''),
+    stack: mask(typeof e.stack === 'string' ? e.stack : ''),
+  };
 }
 
 /** A JSON body's parameters: {} for no body, null when it is not a map of plain values. */
