@@ -120,6 +120,9 @@ export default defineConfig({
     outDir: process.env.VELMORA_DIST || 'dist',
     emptyOutDir: true,
     manifest: true,
+    // Browsers without modulepreload fetch a chunk when it is imported; a polyfill in the
+    // entry would cost every browser its bytes.
+    modulePreload: { polyfill: false },
     // static/ is served by the stand-in under /static/ and is not copied into the build.
     copyPublicDir: true,
   },
