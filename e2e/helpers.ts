@@ -27,14 +27,41 @@ export async function newPhone(browser: Browser, opts: { serviceWorkers?: 'allow
   return { context, page };
 }
 
-/** Fails on serious and critical accessibility violations, naming each with its elements. */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
+/** The chrome drawn in the page records' own (brand) colours. */
+const CHROME = '.vm-titlebar, .vm-tabbar';
+
+async function violations(page: Page, brandExempt: boolean): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  if (bad.length) {
-    const lines = bad.map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`);
-    throw new Error(`${what}: ${bad.length} accessibility violation(s)\n  ${lines.join('\n  ')}`);
+  const out: string[] = [];
+  for (const v of result.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    let nodes = v.nodes;
+    if (brandExempt && v.id === 'color-contrast') {
+      const inChrome = await Promise.all(
+        nodes.map((n) => page.evaluate(([sel, chrome]) => !!document.querySelector(sel)?.closest(chrome), [String(n.target.at(-1)), CHROME] as const)),
+      );
+      nodes = nodes.filter((_, i) => !inChrome[i]);
+    }
+    if (nodes.length) out.push(`${v.impact} ${v.id}: ${v.help}\n    ${nodes.map((n) => n.target.join(' ')).join('\n    ')}`);
   }
+  return out;
+}
+
+/**
+ * Fails on serious and critical accessibility violations, naming each with its elements:
+ * once as drawn by default, where the contrast of the title and tab bars' own brand colours
+ * is the organiser's, and once more with the system asking for more contrast, where
+ * nothing at all is let pass.
+ */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const bad = await violations(page, true);
+  await page.emulateMedia({ contrast: 'more' });
+  try {
+    bad.push(...(await violations(page, false)).map((l) => `[more contrast] ${l}`));
+  } finally {
+    await page.emulateMedia({ contrast: 'no-preference' });
+  }
+  if (bad.length) throw new Error(`${what}: ${bad.length} accessibility violation(s)\n  ${bad.join('\n  ')}`);
 }
 
 const SHOTS = path.resolve('.e2e-shots');

@@ -162,7 +162,10 @@ function PageLayer({ inst, stack, shown }: { inst: PageInstance; stack: PageStac
 function TitleBar({ inst, stack, canBack }: { inst: PageInstance; stack: PageStack; canBack: boolean }) {
   const extras = inst.record.extras;
   const background = extras?.background ?? WINDOW.titleBackground;
-  const { fg, bg } = readable(isLight(background) ? '#000000' : WINDOW.titleColor, background);
+  const color = isLight(background) ? '#000000' : WINDOW.titleColor;
+  // The records' own colours; deeper ones where the system asks for more contrast.
+  const more = readable(color, background);
+  const look = { '--vm-tb-bg': background, '--vm-tb-fg': color, '--vm-tb-bg-more': more.bg, '--vm-tb-fg-more': more.fg };
   const { chrome } = inst;
   const buttons = chrome.buttons.map((b, index) => ({ b, index }));
   const left = buttons.filter((x) => x.b.float === 'left');
@@ -171,7 +174,7 @@ function TitleBar({ inst, stack, canBack }: { inst: PageInstance; stack: PageSta
   const reserve = Math.max(side(left, canBack), side(right, false));
   const input = extras?.searchInput;
   return (
-    <header class="vm-titlebar" style={{ background: bg, color: fg }}>
+    <header class="vm-titlebar" style={look}>
       <div class="vm-titlebar-row">
         <div class="vm-tb-side">
           {canBack && (
@@ -182,7 +185,7 @@ function TitleBar({ inst, stack, canBack }: { inst: PageInstance; stack: PageSta
             </button>
           )}
           {left.map(({ b, index }) => (
-            <TitleButtonView key={index} b={b} bg={bg} onTap={() => stack.tapTitleButton(index)} />
+            <TitleButtonView key={index} b={b} bg={more.bg} onTap={() => stack.tapTitleButton(index)} />
           ))}
         </div>
         {input && chrome.search ? (
@@ -196,12 +199,12 @@ function TitleBar({ inst, stack, canBack }: { inst: PageInstance; stack: PageSta
           />
         ) : (
           <h1 class="vm-title" style={{ padding: `0 ${reserve}px`, fontSize: WINDOW.titleFontSize }}>
-            {chrome.title ?? ''}
+            <span class="vm-title-text">{chrome.title ?? ''}</span>
           </h1>
         )}
         <div class="vm-tb-side vm-tb-right">
           {right.map(({ b, index }) => (
-            <TitleButtonView key={index} b={b} bg={bg} onTap={() => stack.tapTitleButton(index)} />
+            <TitleButtonView key={index} b={b} bg={more.bg} onTap={() => stack.tapTitleButton(index)} />
           ))}
         </div>
         {extras?.imageTag && (
@@ -219,7 +222,12 @@ function TitleBar({ inst, stack, canBack }: { inst: PageInstance; stack: PageSta
 
 function TitleButtonView({ b, bg, onTap }: { b: TitleButton; bg: string; onTap: () => void }) {
   return (
-    <button type="button" class="vm-tb-button" style={{ width: b.width, color: readable(b.color, bg).fg, fontSize: b.fontSize }} onClick={onTap}>
+    <button
+      type="button"
+      class="vm-tb-button"
+      style={{ width: b.width, '--vm-fg': b.color, '--vm-fg-more': readable(b.color, bg).fg, fontSize: b.fontSize }}
+      onClick={onTap}
+    >
       <span>{b.text}</span>
       {b.select && <span class="vm-select-mark" aria-hidden="true" />}
     </button>
@@ -440,8 +448,12 @@ function Body({ inst, stack, shown, children }: { inst: PageInstance; stack: Pag
 
 function TabBarView({ stack, inert }: { stack: PageStack; inert: boolean }) {
   const selected = stack.tabIndex;
-  const color = readable(TAB_BAR.color, TAB_BAR.backgroundColor).fg;
-  const selectedColor = readable(TAB_BAR.selectedColor, TAB_BAR.backgroundColor).fg;
+  const look = {
+    '--vm-tab-fg': TAB_BAR.color,
+    '--vm-tab-fg-on': TAB_BAR.selectedColor,
+    '--vm-tab-fg-more': readable(TAB_BAR.color, TAB_BAR.backgroundColor).fg,
+    '--vm-tab-fg-on-more': readable(TAB_BAR.selectedColor, TAB_BAR.backgroundColor).fg,
+  };
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const onKeyDown = (e: KeyboardEvent, i: number) => {
     const n = TAB_BAR.items.length;
@@ -455,7 +467,7 @@ function TabBarView({ stack, inert }: { stack: PageStack; inert: boolean }) {
       class="vm-tabbar"
       aria-label="主导航"
       inert={inert}
-      style={{ background: TAB_BAR.backgroundColor, borderTopColor: TAB_BAR.borderTop, fontSize: TAB_BAR.fontSize, '--vm-tab-h': TAB_BAR.height }}
+      style={{ background: TAB_BAR.backgroundColor, borderTopColor: TAB_BAR.borderTop, fontSize: TAB_BAR.fontSize, '--vm-tab-h': TAB_BAR.height, ...look }}
     >
       <div role="tablist" class="vm-tablist">
         {TAB_BAR.items.map((item, i) => {
@@ -474,7 +486,6 @@ function TabBarView({ stack, inert }: { stack: PageStack; inert: boolean }) {
               aria-selected={on}
               aria-controls={made ? `vm-page-${made.id}` : undefined}
               tabIndex={on ? 0 : -1}
-              style={{ color: on ? selectedColor : color }}
               onClick={() => void stack.switchTab('/' + item.page)}
               onKeyDown={(e) => onKeyDown(e, i)}
             >

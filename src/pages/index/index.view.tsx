@@ -15,7 +15,18 @@ export default function IndexView({ page, state }: ViewProps<Index>) {
   const icons = state.index_icon?.result ?? [];
   const carousel = state.carousel_diagram?.result ?? [];
   return (
-    <div class="home" onClick={() => page.cellc()}>
+    <div class="home" onClick={() => page.cellc()} onKeyDown={(e) => e.key === 'Escape' && page.cellc()}>
+      {/* An open list takes the next tap outside it for itself: it closes, nothing under it opens. */}
+      {(state.box_hide || state.pox_hide) && (
+        <div
+          class="home-scrim"
+          aria-hidden="true"
+          onClick={(e) => {
+            e.stopPropagation();
+            page.cellc();
+          }}
+        />
+      )}
       <div class="home-drops">
         {state.box_hide && (
           <ul class="home-drop home-drop-language" aria-label="语言">
