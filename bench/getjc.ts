@@ -1,8 +1,9 @@
 // How fast the stand-in answers `getjc` and `getexhibits`, side by side in one run against a
 // bare node:http server sending the same bytes, a bare Fastify route sending them, and
 // json-server serving the same envelope. Run: `npx tsx bench/getjc.ts`
-// (BENCH_SECONDS and BENCH_CONNECTIONS change the run; defaults 5 s and 50; BENCH_OUT names a
-// file for the figures as JSON). Load comes from worker threads, so this thread only serves.
+// (BENCH_SECONDS, BENCH_ROUNDS and BENCH_CONNECTIONS change the run; defaults 3 s, 3 runs
+// and 50 connections; BENCH_OUT names a file for the figures as JSON). Load comes from worker
+// threads, so this thread only serves.
 
 import fs from 'node:fs';
 import http from 'node:http';
@@ -35,20 +36,42 @@ interface JsonServer {
 const autocannon = require('autocannon') as Autocannon;
 const jsonServer = require('json-server') as JsonServer;
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const seconds = Number(process.env.BENCH_SECONDS ?? 3);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 
 const portOf = (s: http.Server) => (s.address() as AddressInfo).port;
 
-async function load(label: string, url: string): Promise<number> {
-  // A short warm-up, then the measured run.
-  await autocannon({ url, connections, duration: 1, workers: 2 });
-  const r = await autocannon({ url, connections, duration: seconds, workers: 2 });
+async function run(label: string, url: string, duration: number): Promise<number> {
+  const r = await autocannon({ url, connections, duration, workers: 2 });
   if (r.non2xx || r.errors) throw new Error(`${label}: ${r.non2xx} non-2xx answers, ${r.errors} errors`);
-  console.log(
-    `${label.padEnd(13)} ${r.requests.average.toFixed(0).padStart(8)} req/s   p50 ${r.latency.p50} ms   p99 ${r.latency.p99} ms   (${r.requests.total} requests)`,
-  );
   return r.requests.average;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/**
+ * Requests per second of each server: a warm-up each, then `rounds` runs each, the order
+ * turned every round so that none always runs first or last while the machine is busy
+ * with something else; the median of its runs.
+ */
+async function compare(servers: [label: string, url: string][]): Promise<number[]> {
+  for (const [label, url] of servers) await run(label, url, 1);
+  const runs = servers.map((): number[] => []);
+  for (let round = 0; round < rounds; round++) {
+    for (let i = 0; i < servers.length; i++) {
+      const k = (i + round) % servers.length;
+      runs[k].push(await run(servers[k][0], servers[k][1], seconds));
+    }
+  }
+  return runs.map((r, k) => {
+    console.log(`${servers[k][0].padEnd(13)} ${median(r).toFixed(0).padStart(8)} req/s   (runs: ${r.map((x) => x.toFixed(0)).join(', ')})`);
+    return median(r);
+  });
 }
 
 /** The endpoints measured, as the app asks for them. */
@@ -75,18 +98,21 @@ async function main(): Promise<void> {
     closers.push(() => standin.close());
     const standinBase = `http://127.0.0.1:${portOf(standin.server)}`;
 
-    const samples = new Map<string, { bytes: Buffer; type: string }>();
+    // The comparators send the same bytes: the body and every header of the stand-in's answer
+    // (its security headers included), only those each server adds by itself left to it.
+    const OWN = new Set(['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']);
+    const samples = new Map<string, { bytes: Buffer; headers: Record<string, string> }>();
     for (const e of ENDPOINTS) {
       const res = await fetch(standinBase + e.path);
       const bytes = Buffer.from(await res.arrayBuffer());
       if (!res.ok || !bytes.length) throw new Error(`${e.name}: answer ${res.status}`);
-      samples.set(e.name, { bytes, type: res.headers.get('content-type') ?? 'application/json' });
+      samples.set(e.name, { bytes, headers: Object.fromEntries([...res.headers].filter(([k]) => !OWN.has(k))) });
     }
 
     const bare = http.createServer((req, res) => {
       const s = samples.get((req.url ?? '').slice(1));
       if (!s) return void res.writeHead(404).end();
-      res.writeHead(200, { 'content-type': s.type, 'content-length': s.bytes.length, 'cache-control': 'no-store' });
+      res.writeHead(200, { ...s.headers, 'content-length': s.bytes.length });
       res.end(s.bytes);
     });
     await new Promise<void>((r) => bare.listen(0, '127.0.0.1', r));
@@ -94,7 +120,7 @@ async function main(): Promise<void> {
 
     // The fastest a Fastify route can be: no hooks, no parsing, the bytes as they are.
     const fastify = Fastify();
-    for (const [name, s] of samples) fastify.get('/' + name, (_req, reply) => reply.header('cache-control', 'no-store').type(s.type).send(s.bytes));
+    for (const [name, s] of samples) fastify.get('/' + name, (_req, reply) => reply.headers(s.headers).send(s.bytes));
     await fastify.listen({ host: '127.0.0.1', port: 0 });
     closers.push(() => fastify.close());
 
@@ -111,15 +137,14 @@ async function main(): Promise<void> {
     const results: Throughput[] = [];
     for (const e of ENDPOINTS) {
       const bytes = samples.get(e.name)!.bytes.length;
-      console.log(`\n${e.name}: ${bytes} bytes, ${connections} connections, ${seconds} s each`);
-      const r: Throughput = {
-        endpoint: e.name,
-        bytes,
-        standin: await load('stand-in', standinBase + e.path),
-        bareHttp: await load('bare http', `http://127.0.0.1:${portOf(bare)}/${e.name}`),
-        bareFastify: await load('bare fastify', `http://127.0.0.1:${portOf(fastify.server)}/${e.name}`),
-        jsonServer: await load('json-server', `http://127.0.0.1:${portOf(jsServer)}/${e.name}`),
-      };
+      console.log(`\n${e.name}: ${bytes} bytes, ${connections} connections, ${rounds} runs of ${seconds} s each`);
+      const [standinRps, bareHttp, bareFastify, jsonServerRps] = await compare([
+        ['stand-in', standinBase + e.path],
+        ['bare http', `http://127.0.0.1:${portOf(bare)}/${e.name}`],
+        ['bare fastify', `http://127.0.0.1:${portOf(fastify.server)}/${e.name}`],
+        ['json-server', `http://127.0.0.1:${portOf(jsServer)}/${e.name}`],
+      ]);
+      const r: Throughput = { endpoint: e.name, bytes, standin: standinRps, bareHttp, bareFastify, jsonServer: jsonServerRps };
       console.log(`stand-in / bare http:    ${(r.standin / r.bareHttp).toFixed(2)}`);
       console.log(`bare fastify / bare http: ${(r.bareFastify / r.bareHttp).toFixed(2)}`);
       console.log(`stand-in / json-server:  ${(r.standin / r.jsonServer).toFixed(2)}`);
