@@ -1,51 +1,65 @@
-import { SimIm } from '../sim/device';
-import type { ImMessage } from '../types';
+import { MemoryIm } from '../im-memory';
+import type { Im, ImConversation, ImMessage, ImProfile } from '../types';
 
 /**
- * Messaging kept in this browser until the messaging service is wired in: the same behaviour
- * as the headless phone's, with the messages kept across reloads.
+ * Messaging kept in this browser until the messaging service is wired in: the in-memory
+ * service, with its messages kept across reloads.
  */
-export class WebIm extends SimIm {
+export class WebIm implements Im {
+  private readonly memory: MemoryIm;
+
   constructor(
     private readonly backing: globalThis.Storage,
     private readonly key = 'velmora-im:messages',
   ) {
-    super(() => Date.now());
+    // Ids restart with every run of the page, so each run prefixes its own.
+    this.memory = new MemoryIm(() => Date.now(), `${Date.now().toString(36)}-`);
     try {
       const saved = JSON.parse(backing.getItem(key) ?? '[]') as ImMessage[];
-      if (Array.isArray(saved)) this.messages.push(...saved);
+      if (Array.isArray(saved)) this.memory.messages.push(...saved);
     } catch {
       // a broken record starts an empty history
     }
   }
 
-  /** Ids restart with every run of the page, so each run prefixes its own. */
-  private readonly run = Date.now().toString(36);
-
-  private keep(m: ImMessage): ImMessage {
-    m.id = `${this.run}-${m.id}`;
-    this.save();
-    return m;
-  }
-
   private save(): void {
     try {
-      this.backing.setItem(this.key, JSON.stringify(this.messages.slice(-500)));
+      this.backing.setItem(this.key, JSON.stringify(this.memory.messages.slice(-500)));
     } catch {
       // storage full: the history lives on in memory
     }
   }
 
-  override async sendText(opts: { to: string; text: string }): Promise<ImMessage> {
-    return this.keep(await super.sendText(opts));
+  login(opts: { userID: string; userSig: string }): Promise<void> {
+    return this.memory.login(opts);
   }
-
-  override async sendImage(opts: { to: string; file: string }): Promise<ImMessage> {
-    return this.keep(await super.sendImage(opts));
+  logout(): Promise<void> {
+    return this.memory.logout();
   }
-
-  override async setMessageRead(conversationID: string): Promise<void> {
-    await super.setMessageRead(conversationID);
+  getMyProfile(): Promise<ImProfile> {
+    return this.memory.getMyProfile();
+  }
+  updateMyProfile(opts: { nick: string; avatar: string }): Promise<void> {
+    return this.memory.updateMyProfile(opts);
+  }
+  getConversationList(): Promise<ImConversation[]> {
+    return this.memory.getConversationList();
+  }
+  getMessageList(opts: { conversationID: string; nextReqMessageID?: string; count?: number }) {
+    return this.memory.getMessageList(opts);
+  }
+  async sendText(opts: { to: string; text: string }): Promise<ImMessage> {
+    const m = await this.memory.sendText(opts);
+    this.save();
+    return m;
+  }
+  async sendImage(opts: { to: string; file: string }): Promise<ImMessage> {
+    const m = await this.memory.sendImage(opts);
+    this.save();
+    return m;
+  }
+  async setMessageRead(conversationID: string): Promise<void> {
+    await this.memory.setMessageRead(conversationID);
     this.save();
   }
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { WebIm } from './im';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readUrl } from '../../app/query';
 import { TransportError } from '../types';
@@ -174,5 +175,26 @@ describe('addresses handed to the browser', () => {
     expect(d.o.preview).toMatchObject({ urls: [location.origin + '/a.png', 'http://x.cn/b.png'], index: 1 });
     expect(await d.media.share({ title: 't', href: '/share/1' })).toBe('copied');
     expect(d.copied).toHaveBeenCalledWith(location.origin + '/share/1');
+  });
+});
+
+describe('messaging kept in the browser', () => {
+  const backing = () => {
+    const m = new Map<string, string>();
+    return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v) } as unknown as Storage;
+  };
+
+  it('keeps the history across a reload, with ids of different runs apart', async () => {
+    const store = backing();
+    const first = new WebIm(store);
+    await first.login({ userID: 'u1', userSig: 's' });
+    const a = await first.sendText({ to: 'u2', text: '你好' });
+    await new Promise((r) => setTimeout(r, 2));
+    const second = new WebIm(store);
+    await second.login({ userID: 'u1', userSig: 's' });
+    const b = await second.sendText({ to: 'u2', text: '再见' });
+    const { messageList } = await second.getMessageList({ conversationID: 'C2Cu2' });
+    expect(messageList.map((m) => m.text)).toEqual(['你好', '再见']);
+    expect(a.id).not.toBe(b.id);
   });
 });
