@@ -133,8 +133,18 @@ describe('connectivity', () => {
       await page.goto(BASE + '/');
       await skip(page).tap();
       await atHome(page);
-      // The no-network page is ready before the network goes.
-      await page.waitForTimeout(1500);
+      // The no-network page is ready before the network goes: the warm-up after load has
+      // fetched its logic, view, styles and picture.
+      await page.waitForFunction(
+        () => {
+          const got = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+          return [/\/fh-no-network-[\w-]+\.js$/, /\/fh-no-network\.view-[\w-]+\.js$/, /\/fh-no-network-[\w-]+\.css$/, /\/no-network\.png$/].every((re) =>
+            got.some((p) => re.test(p)),
+          );
+        },
+        undefined,
+        { timeout: 10000 },
+      );
 
       await context.setOffline(true);
       const lost = Date.now();

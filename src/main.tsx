@@ -45,8 +45,8 @@ const warm = () => {
   const img = new Image();
   img.src = import.meta.env.BASE_URL + 'static/fh-no-network/no-network.png';
 };
-const WARM_AFTER_LOAD_MS = 3000;
-const later = () => setTimeout(() => ('requestIdleCallback' in window ? requestIdleCallback(warm, { timeout: 2000 }) : warm()), WARM_AFTER_LOAD_MS);
+const WARM_AFTER_LOAD_MS = 1000;
+const later = () => setTimeout(() => ('requestIdleCallback' in window ? requestIdleCallback(warm, { timeout: 1000 }) : warm()), WARM_AFTER_LOAD_MS);
 if (document.readyState === 'complete') later();
 else window.addEventListener('load', later, { once: true });
 
