@@ -75,6 +75,22 @@ export interface ConnectionLimits {
 
 export const DEFAULT_LIMITS: ConnectionLimits = { headersTimeoutMs: 10_000, requestTimeoutMs: 30_000, maxConnections: 512, checkEveryMs: 1000 };
 
+/**
+ * Fastify options that cut off a client stalling while it sends its headers or body (408),
+ * so stalled connections cannot pile up until no file handle is left for anyone else. Every
+ * listener of the stand-in takes them, and sets `server.maxConnections` on what it made.
+ */
+export function clientBounds(limits: ConnectionLimits) {
+  return {
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: limits.checkEveryMs,
+    },
+  };
+}
+
 export interface ServedEndpoint {
   server: ServerKind;
   path: string;
@@ -85,7 +101,7 @@ export interface ServedEndpoint {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    standin: { db: Db; served: ServedEndpoint[]; seeded: string[]; codeKey: Buffer };
+    standin: { db: Db; served: ServedEndpoint[]; seeded: string[]; codeKey: Buffer; limits: ConnectionLimits };
   }
 }
 
@@ -118,14 +134,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const app = Fastify({
     logger: loggerOf(opts.logger),
-    // A client that stalls while sending its headers or body is cut off (408), so stalled
-    // connections cannot pile up until no file handle is left for anyone else.
-    requestTimeout: limits.requestTimeoutMs,
-    http: {
-      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
-      requestTimeout: limits.requestTimeoutMs,
-      connectionsCheckingInterval: limits.checkEveryMs,
-    },
+    ...clientBounds(limits),
     // An address the router cannot read (a broken escape in the path): under an endpoint
     // base the envelope, like every other answer there.
     frameworkErrors: (_err, req: FastifyRequest, reply: FastifyReply) => {
@@ -145,7 +154,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const { db, seeded } = openDb(opts.db, modules, now());
   const served: ServedEndpoint[] = [];
   const codeKey = opts.codeKey ?? codeKeyFor(opts.db);
-  app.decorate('standin', { db, served, seeded, codeKey });
+  app.decorate('standin', { db, served, seeded, codeKey, limits });
   app.addHook('onClose', () => db.close());
 
   // Only the app origins named in the settings may read answers across origins; the app

@@ -5,21 +5,29 @@
 import http from 'node:http';
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { buildSitesServer } from './sites-origin';
 
 const LIMITS = { headersTimeoutMs: 300, requestTimeoutMs: 600, maxConnections: 6, checkEveryMs: 50 };
 /** Longer than any bound plus a few checks: a client still open by then was never cut. */
 const CUT_WITHIN_MS = 3000;
 
 let app: FastifyInstance;
+let web: FastifyInstance;
+/** The listener a case talks to: the app's origin or the sample sites' own. */
 let port: number;
+const ports = { app: 0, sites: 0 };
 const open: net.Socket[] = [];
 
 beforeAll(async () => {
   app = await buildServer({ db: ':memory:', limits: LIMITS });
+  web = await buildSitesServer(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
-  port = (app.server.address() as net.AddressInfo).port;
+  await web.listen({ host: '127.0.0.1', port: 0 });
+  ports.app = (app.server.address() as net.AddressInfo).port;
+  ports.sites = (web.server.address() as net.AddressInfo).port;
+  port = ports.app;
 });
 afterEach(() => {
   for (const s of open.splice(0)) s.destroy();
@@ -61,7 +69,7 @@ function stalledClient(first: string, trickle = ''): Promise<Stalled> {
 /** An ordinary client's request, on a connection of its own that it closes after. */
 function served(): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = http.get({ host: '127.0.0.1', port, path: '/api/getjc', agent: false, timeout: CUT_WITHIN_MS }, (res) => {
+    const req = http.get({ host: '127.0.0.1', port, path: port === ports.sites ? '/site/fair/questionnaire.html' : '/api/getjc', agent: false, timeout: CUT_WITHIN_MS }, (res) => {
       res.resume();
       res.on('end', () => resolve(res.statusCode ?? 0));
     });
@@ -72,7 +80,11 @@ function served(): Promise<number> {
 
 const HEAD = 'POST /api/iconActive HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n';
 
-describe('a client that stalls', () => {
+describe.each(['app', 'sites'] as const)('a client of the %s origin that stalls', (origin) => {
+  beforeEach(() => {
+    port = ports[origin];
+  });
+
   it.each([
     ['whose body never finishes', `${HEAD}Content-Length: 100\r\n\r\n{"gradation":`, ''],
     ['whose body comes a byte at a time, never idle, never complete', `${HEAD}Content-Length: 100000\r\n\r\n`, 'x'],
@@ -91,7 +103,11 @@ describe('a client that stalls', () => {
   });
 });
 
-describe('the bound on open connections', () => {
+describe.each(['app', 'sites'] as const)('the bound on open connections of the %s origin', (origin) => {
+  beforeEach(() => {
+    port = ports[origin];
+  });
+
   it('closes one connection more than the bound at once, and serves again once the stalled ones are cut', async () => {
     const stalled = await Promise.all(Array.from({ length: LIMITS.maxConnections }, () => stalledClient(`${HEAD}Content-Length: 100\r\n\r\n{`)));
     // Give the server time to count them.
@@ -99,7 +115,8 @@ describe('the bound on open connections', () => {
     const extra = await stalledClient('GET /api/getjc HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     const early = await Promise.race([extra.closed, new Promise<'open'>((r) => setTimeout(() => r('open'), LIMITS.headersTimeoutMs / 2))]);
     expect(early).toBe('');
-    expect(await new Promise<number>((r) => app.server.getConnections((_e, n) => r(n)))).toBeLessThanOrEqual(LIMITS.maxConnections);
+    const server = origin === 'app' ? app.server : web.server;
+    expect(await new Promise<number>((r) => server.getConnections((_e, n) => r(n)))).toBeLessThanOrEqual(LIMITS.maxConnections);
     for (const s of stalled) expect(await s.closed).toMatch(/^HTTP\/1\.1 408 /);
     expect(await served()).toBe(200);
   });

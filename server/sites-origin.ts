@@ -4,6 +4,7 @@
 
 import Fastify, { type FastifyInstance } from 'fastify';
 import { STANDIN_PATHS } from '../src/api/servers';
+import { clientBounds } from './app';
 import type { RouteCtx } from './module';
 import { sites } from './modules/sites';
 import { parseQuery } from './query';
@@ -27,8 +28,9 @@ export function isSitePage(url: string): boolean {
 export async function buildSitesServer(app: FastifyInstance): Promise<FastifyInstance> {
   const web = Fastify({
     routerOptions: { querystringParser: (s: string) => parseQuery(s), ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
-    requestTimeout: 30_000,
+    ...clientBounds(app.standin.limits),
   });
+  web.server.maxConnections = app.standin.limits.maxConnections;
   web.addHook('onSend', (_req, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
