@@ -28,6 +28,7 @@
 // timer; getjc alone), so it can be composed sooner than that floor: its own lower bound is
 // max(5 × delay, 500 ms + 2 × delay).
 
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium, PHONE } from '../scripts/chromium.mjs';
 import { buildIfNeeded, startStandin } from '../scripts/standin.mjs';
@@ -125,19 +126,23 @@ const median = (xs) => {
 };
 const f = (ms) => `${Math.round(ms)} ms`;
 
-async function main() {
+/**
+ * Per delay: the median time to composed, the endpoint requests before it and the floor of
+ * the two chains. Each delay runs on its own stand-in.
+ */
+export async function compose(delays = DELAYS, runsPerDelay = RUNS) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: set VELMORA_CHROMIUM or install chromium');
-  buildIfNeeded();
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+  const results = [];
   try {
-    for (const delay of DELAYS) {
+    for (const delay of delays) {
       const standin = await startStandin({ VELMORA_DELAY_MS: String(delay) });
       process.on('exit', standin.stop);
       try {
-        console.log(`\nVELMORA_DELAY_MS=${delay}: ${RUNS} first starts`);
+        console.log(`\nVELMORA_DELAY_MS=${delay}: ${runsPerDelay} first starts`);
         const runs = [];
-        for (let i = 0; i < RUNS; i++) {
+        for (let i = 0; i < runsPerDelay; i++) {
           const r = await oneRun(browser, standin.base);
           runs.push(r);
           console.log(`  run ${i + 1}: composed ${f(r.ms)} after the switch; ${r.requests} requests (${r.endpoints} endpoint)`);
@@ -146,10 +151,12 @@ async function main() {
         const endpoints = median(runs.map((r) => r.endpoints));
         console.log(`  median ${f(median(ms))}   min ${f(Math.min(...ms))}   max ${f(Math.max(...ms))}`);
         console.log(`  requests before composed: median ${median(runs.map((r) => r.requests))}, of them ${endpoints} endpoint requests: ${runs[0].names.join(' ')}`);
+        const floor = Math.max(5 * delay, 500 + 2 * delay);
         if (delay) {
           console.log(`  floor if every endpoint request waited for the one before: ${endpoints} × ${delay} ms = ${endpoints * delay} ms`);
-          console.log(`  floor of the two chains: max(5 × ${delay}, 500 + 2 × ${delay}) = ${Math.max(5 * delay, 500 + 2 * delay)} ms`);
+          console.log(`  floor of the two chains: max(5 × ${delay}, 500 + 2 × ${delay}) = ${floor} ms`);
         }
+        results.push({ delay, ms: median(ms), endpoints, floor });
       } finally {
         standin.stop();
       }
@@ -157,10 +164,14 @@ async function main() {
   } finally {
     await browser.close();
   }
+  return results;
 }
 
-process.on('SIGINT', () => process.exit(130));
-main().catch((e) => {
-  console.error(e?.stack ?? String(e));
-  process.exitCode = 1;
-});
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  process.on('SIGINT', () => process.exit(130));
+  buildIfNeeded();
+  compose().catch((e) => {
+    console.error(e?.stack ?? String(e));
+    process.exitCode = 1;
+  });
+}

@@ -1,10 +1,12 @@
-// Lighthouse performance score of the home tab on a phone: the default mobile setup (a
-// mid-range phone, simulated slow 4G and CPU slowdown), performance only, three runs, each
-// in a fresh Chromium against the stand-in on a temporary database.
-// Run: `node bench/lighthouse.mjs` (BENCH_RUNS changes the number of runs; CHROME_PATH or
-// VELMORA_CHROMIUM names the browser, else `chromium` on the PATH).
-// Builds the app first when dist/ is missing or older than the sources.
+// Lighthouse performance score of a page on a phone: the default mobile setup (a mid-range
+// phone, simulated slow 4G and CPU slowdown), performance only, three runs, each in a fresh
+// Chromium against the stand-in on a temporary database.
+// Run: `node bench/lighthouse.mjs [address after the origin …]` (default: the home tab;
+// BENCH_RUNS changes the number of runs; CHROME_PATH or VELMORA_CHROMIUM names the browser,
+// else `chromium` on the PATH). Builds the app first when the build is missing or older than
+// the sources.
 
+import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
@@ -12,7 +14,7 @@ import { buildIfNeeded, startStandin } from '../scripts/standin.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // The app opens a hashed page directly, without the launch screen.
-const HOME = '/#/pages/index/index';
+export const HOME = '/#/pages/index/index';
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -28,14 +30,15 @@ async function main() {
   process.on('SIGINT', () => process.exit(130));
   process.on('exit', standin.stop);
   try {
-    await measure(standin.base, chromePath);
+    const pages = process.argv.slice(2);
+    for (const page of pages.length ? pages : [HOME]) await measure(standin.base + page, chromePath);
   } finally {
     standin.stop();
   }
 }
 
-async function measure(base, chromePath) {
-  const url = base + HOME;
+/** Median score and timings of RUNS runs on the address, each run printed. */
+export async function measure(url, chromePath = process.env.CHROME_PATH || findChromium()) {
   console.log(`Lighthouse ${RUNS}× on ${url} (mobile, performance)`);
   const scores = [];
   const metrics = [];
@@ -56,10 +59,14 @@ async function measure(base, chromePath) {
     }
   }
   const pick = (k) => median(metrics.map((m) => m[k]));
-  console.log(`median: score ${median(scores)}   FCP ${pick('fcp')} ms   LCP ${pick('lcp')} ms   TBT ${pick('tbt')} ms   CLS ${pick('cls').toFixed(3)}   SI ${pick('si')} ms`);
+  const m = { score: median(scores), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), si: pick('si') };
+  console.log(`median: score ${m.score}   FCP ${m.fcp} ms   LCP ${m.lcp} ms   TBT ${m.tbt} ms   CLS ${m.cls.toFixed(3)}   SI ${m.si} ms`);
+  return m;
 }
 
-main().catch((e) => {
-  console.error(e?.stack ?? String(e));
-  process.exitCode = 1;
-});
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((e) => {
+    console.error(e?.stack ?? String(e));
+    process.exitCode = 1;
+  });
+}

@@ -1,55 +1,116 @@
-// What the browser fetches first, gzipped: the launch screen and the home tab (the entry with
-// everything it imports at once, plus the page's logic and view), and the whole build.
-// `node scripts/bundle-size.mjs` after `vite build` (VELMORA_DIST names another build folder).
+// What the browser fetches first, compressed: the launch screen and the home tab (the entry
+// with everything it imports at once, plus each page's logic and view), and the whole build.
+// `node scripts/bundle-size.mjs` after `vite build` (VELMORA_DIST names another build folder);
+// `--check` fails (exit 1) when the launch screen and home tab together, or the whole app,
+// carry more JavaScript than their budgets. Sizes are stable from build to build, so this is
+// a check, where a time would not be.
 
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { buildIfNeeded } from './standin.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.resolve(root, process.env.VELMORA_DIST || 'dist');
-const manifestFile = path.join(dist, '.vite', 'manifest.json');
-if (!fs.existsSync(manifestFile)) {
-  console.error(`no ${path.relative(root, manifestFile)}: run \`vite build\` first`);
-  process.exit(1);
-}
-const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
 
-const gz = (file) => gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length;
+/** JavaScript budgets, gzipped, in kB of 1024 bytes (the unit printed). */
+export const BUDGETS = { launchHome: 25, wholeApp: 250 };
+
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
-/** The files a manifest entry loads before it runs: its own and its static imports'. */
-function closure(keys) {
-  const js = new Set();
-  const css = new Set();
-  const walk = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || js.has(chunk.file)) return;
-    js.add(chunk.file);
-    for (const c of chunk.css ?? []) css.add(c);
-    for (const k of chunk.imports ?? []) walk(k);
+/**
+ * The sizes of a build: per group of files the count and the gzip and brotli bytes, the
+ * compressions at the levels the build writes them.
+ */
+export function bundleSizes(dist = path.resolve(root, process.env.VELMORA_DIST || 'dist')) {
+  const manifestFile = path.join(dist, '.vite', 'manifest.json');
+  if (!fs.existsSync(manifestFile)) throw new Error(`no ${path.relative(root, manifestFile)}: run \`vite build\` first`);
+  const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
+  const sizes = new Map();
+  const sized = (file) => {
+    if (!sizes.has(file)) {
+      const raw = fs.readFileSync(path.join(dist, file));
+      sizes.set(file, {
+        gz: gzipSync(raw, { level: 9 }).length,
+        br: brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY } }).length,
+      });
+    }
+    return sizes.get(file);
   };
-  keys.forEach(walk);
-  return { js: [...js], css: [...css] };
+  const group = (files) => ({
+    files: files.length,
+    gz: files.reduce((s, f) => s + sized(f).gz, 0),
+    br: files.reduce((s, f) => s + sized(f).br, 0),
+  });
+
+  /** The files manifest entries load before they run: their own and their static imports'. */
+  const closure = (keys) => {
+    const js = new Set();
+    const css = new Set();
+    const missing = [];
+    const walk = (key) => {
+      const chunk = manifest[key];
+      if (!chunk) return void missing.push(key);
+      if (js.has(chunk.file)) return;
+      js.add(chunk.file);
+      for (const c of chunk.css ?? []) css.add(c);
+      for (const k of chunk.imports ?? []) walk(k);
+    };
+    keys.forEach(walk);
+    return { js: group([...js]), css: group([...css]), missing };
+  };
+
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  const page = (route) => [`src/${route}.ts`, `src/${route}.view.tsx`];
+  const all = fs.readdirSync(path.join(dist, 'assets')).map((f) => `assets/${f}`);
+  const js = all.filter((f) => f.endsWith('.js'));
+  return {
+    launch: closure([entry, ...page('pages/index/spush')]),
+    home: closure([entry, ...page('pages/index/index')]),
+    // A first start fetches both; a file both need is fetched once.
+    launchHome: closure([entry, ...page('pages/index/spush'), ...page('pages/index/index')]),
+    whole: { js: group(js), css: group(all.filter((f) => f.endsWith('.css'))) },
+    hls: group(js.filter((f) => /\/hls/.test(f))),
+  };
 }
 
-function report(name, keys) {
-  const missing = keys.filter((k) => !manifest[k]);
-  const { js, css } = closure(keys);
-  const jsBytes = js.reduce((s, f) => s + gz(f), 0);
-  const cssBytes = css.reduce((s, f) => s + gz(f), 0);
-  console.log(`${name.padEnd(16)} JS ${kb(jsBytes).padStart(9)} gz in ${js.length} files   CSS ${kb(cssBytes).padStart(8)} gz${missing.length ? `   (not built: ${missing.join(', ')})` : ''}`);
+/** The budgets a build passes over, as lines to print; empty when within all of them. */
+export function overBudget(sizes) {
+  const over = [];
+  const check = (name, bytes, budget) => {
+    if (bytes > budget * 1024) over.push(`${name}: ${kb(bytes)} gz of JavaScript, budget ${budget} kB`);
+  };
+  check('launch screen + home tab', sizes.launchHome.js.gz, BUDGETS.launchHome);
+  check('whole app', sizes.whole.js.gz, BUDGETS.wholeApp);
+  return over;
 }
 
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const page = (route) => [`src/${route}.ts`, `src/${route}.view.tsx`];
-report('launch screen', [entry, ...page('pages/index/spush')]);
-report('home tab', [entry, ...page('pages/index/index')]);
+function print(sizes) {
+  const line = (name, g, note = '') =>
+    console.log(`${name.padEnd(26)} JS ${kb(g.js.gz).padStart(9)} gz ${kb(g.js.br).padStart(9)} br in ${String(g.js.files).padStart(2)} files   CSS ${kb(g.css.gz).padStart(8)} gz${note}`);
+  const missing = (g) => (g.missing?.length ? `   (not built: ${g.missing.join(', ')})` : '');
+  line('launch screen', sizes.launch, missing(sizes.launch));
+  line('home tab', sizes.home, missing(sizes.home));
+  line('launch screen + home tab', sizes.launchHome, `   budget ${BUDGETS.launchHome} kB gz`);
+  line('whole build', sizes.whole, `   budget ${BUDGETS.wholeApp} kB gz`);
+  if (sizes.hls.files) console.log(`  of which hls.js (fetched only for an HLS stream the browser cannot play): ${kb(sizes.hls.gz)} gz`);
+}
 
-const all = fs.readdirSync(path.join(dist, 'assets')).map((f) => `assets/${f}`);
-const sum = (files) => files.reduce((s, f) => s + gz(f), 0);
-const js = all.filter((f) => f.endsWith('.js'));
-const lazyBig = js.filter((f) => /\/hls/.test(f));
-console.log(`whole build      JS ${kb(sum(js)).padStart(9)} gz in ${js.length} files   CSS ${kb(sum(all.filter((f) => f.endsWith('.css')))).padStart(8)} gz`);
-if (lazyBig.length) console.log(`  of which hls.js (fetched only for an HLS stream the browser cannot play): ${kb(sum(lazyBig))} gz`);
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  // As a check it measures the sources as they are: built first when the build is older.
+  if (process.argv.includes('--check')) buildIfNeeded();
+  let sizes;
+  try {
+    sizes = bundleSizes();
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+  print(sizes);
+  if (process.argv.includes('--check')) {
+    const over = overBudget(sizes);
+    for (const o of over) console.error(`over budget: ${o}`);
+    if (over.length) process.exit(1);
+    console.log('within the JavaScript budgets');
+  }
+}

@@ -1,0 +1,125 @@
+// `npm run bench`: every measurement of the app and the stand-in in one run, one table at the
+// end. Builds into its own folder (VELMORA_DIST, default dist-bench), starts the stand-in on
+// a free port with a fresh database, and runs the measurements one after another so that
+// none competes with another for the machine:
+//   - first-load JavaScript of the launch screen + home tab, and of the whole app, against
+//     the budgets (scripts/bundle-size.mjs);
+//   - throughput of getjc and getexhibits against bare node:http, a bare Fastify route and
+//     json-server (bench/getjc.ts);
+//   - formatRichText on 1 MB of well-formed and of broken markup (bench/richtext.ts);
+//   - Lighthouse mobile performance, median of 3, of the home tab, the news page and an
+//     article (bench/lighthouse.mjs);
+//   - the home tab composed with answers at once and 100 ms late, against its floor
+//     (bench/home-compose.mjs);
+//   - the JS heap of the headless phone after 500 page opens and closes (bench/heap.mjs).
+// Without a Chromium the browser rows say so and the rest is measured.
+
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+// Run with tsx's loader (`node --import tsx`): the article address is built by the app's own code.
+import { buildUrl } from '../src/app/query.ts';
+import { findChromium } from '../scripts/chromium.mjs';
+import { bin, build, root, startStandin } from '../scripts/standin.mjs';
+import { BUDGETS, bundleSizes } from '../scripts/bundle-size.mjs';
+import { HOME, measure as lighthouse } from './lighthouse.mjs';
+import { compose } from './home-compose.mjs';
+import { articleRoute } from './heap.mjs';
+
+process.env.VELMORA_DIST ||= 'dist-bench';
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
+const rows = [];
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const ms = (n) => `${Math.round(n)} ms`;
+const rps = (n) => `${Math.round(n)}/s`;
+
+/** Runs a bench script in its own process; its figures come back through BENCH_OUT. */
+function script(name, cmd, args, env = {}) {
+  const file = path.join(out, `${name}.json`);
+  console.log(`\n== ${name}`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env, BENCH_OUT: file } });
+  if (r.status !== 0 || !fs.existsSync(file)) {
+    rows.push([name, 'failed', `exit ${r.status}`]);
+    return null;
+  }
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+async function main() {
+  console.log(`== build into ${process.env.VELMORA_DIST}`);
+  build();
+
+  const sizes = bundleSizes(path.resolve(root, process.env.VELMORA_DIST));
+  const verdict = (ok) => (ok ? 'within' : 'OVER');
+  rows.push([
+    'JS launch screen + home tab',
+    `${kb(sizes.launchHome.js.gz)} gz, ${kb(sizes.launchHome.js.br)} br (${sizes.launchHome.js.files} files)`,
+    `budget ${BUDGETS.launchHome} kB gz: ${verdict(sizes.launchHome.js.gz <= BUDGETS.launchHome * 1024)}`,
+  ]);
+  rows.push([
+    'JS whole app',
+    `${kb(sizes.whole.js.gz)} gz, ${kb(sizes.whole.js.br)} br (${sizes.whole.js.files} files)`,
+    `budget ${BUDGETS.wholeApp} kB gz: ${verdict(sizes.whole.js.gz <= BUDGETS.wholeApp * 1024)}`,
+  ]);
+
+  for (const t of script('throughput', bin('tsx'), ['bench/getjc.ts']) ?? []) {
+    rows.push([
+      `${t.endpoint} (${t.bytes} bytes)`,
+      `stand-in ${rps(t.standin)}, bare http ${rps(t.bareHttp)}, bare Fastify ${rps(t.bareFastify)}, json-server ${rps(t.jsonServer)}`,
+      `stand-in / bare http ${(t.standin / t.bareHttp).toFixed(2)} (goal >= 0.90), bare Fastify / bare http ${(t.bareFastify / t.bareHttp).toFixed(2)}, / json-server ${(t.standin / t.jsonServer).toFixed(1)}`,
+    ]);
+  }
+
+  const rich = script('formatRichText', bin('tsx'), ['bench/richtext.ts']);
+  for (const [name, t] of Object.entries(rich ?? {})) rows.push([`formatRichText, 1 MB ${name}`, ms(t), '']);
+
+  const chromium = findChromium();
+  const standin = await startStandin();
+  process.on('exit', standin.stop);
+  try {
+    if (!chromium) {
+      rows.push(['Lighthouse, home composition', 'not measured', 'no Chromium: set VELMORA_CHROMIUM']);
+    } else {
+      const pages = [
+        ['home tab', HOME],
+        ['news page', '/#/pages/user_features/xinwen'],
+        ['article', '/#/' + (await articleRoute(standin.base, buildUrl))],
+      ];
+      for (const [name, route] of pages) {
+        console.log(`\n== Lighthouse, ${name}`);
+        const m = await lighthouse(standin.base + route, chromium);
+        rows.push([
+          `Lighthouse mobile, ${name}`,
+          `${m.score} (FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)})`,
+          `>= 98: ${m.score >= 98 ? 'yes' : 'NO'}`,
+        ]);
+      }
+      console.log('\n== home tab composition');
+      for (const c of await compose([0, 100], 5)) {
+        rows.push([`home tab composed, +${c.delay} ms per answer`, `${ms(c.ms)} (median of 5)`, `floor ${ms(c.floor)}; ${c.endpoints} endpoint requests`]);
+      }
+    }
+
+    const heap = script('heap', process.execPath, ['--expose-gc', 'bench/heap.mjs'], { BENCH_BASE: standin.base });
+    if (heap) {
+      const mb = (n) => `${(n / 1048576).toFixed(1)} MB`;
+      rows.push([`JS heap, ${heap.opens} page opens and closes`, mb(heap.after), `${mb(heap.after - heap.before)} more than after ${heap.warm}; ${heap.errors} page errors`]);
+    }
+  } finally {
+    standin.stop();
+  }
+
+  const w0 = Math.max(...rows.map((r) => r[0].length));
+  const w1 = Math.max(...rows.map((r) => r[1].length));
+  console.log(`\n${'measure'.padEnd(w0)} | ${'figure'.padEnd(w1)} | against`);
+  console.log(`${'-'.repeat(w0)}-+-${'-'.repeat(w1)}-+-${'-'.repeat(40)}`);
+  for (const [a, b, c] of rows) console.log(`${a.padEnd(w0)} | ${b.padEnd(w1)} | ${c}`);
+}
+
+main()
+  .catch((e) => {
+    console.error(e?.stack ?? String(e));
+    process.exitCode = 1;
+  })
+  .finally(() => fs.rmSync(out, { recursive: true, force: true }));
