@@ -19,6 +19,7 @@ import { STANDIN_PATHS } from '../src/api/servers';
 import { buildServer, type ServedEndpoint } from './app';
 import type { Db } from './db';
 import { isEnvelope } from './envelope';
+import { buildSitesServer } from './sites-origin';
 import { CASES, type Params } from './cases';
 
 const START = new Date(2025, 8, 12, 10, 7, 0);
@@ -99,7 +100,10 @@ const pairs = (p: Record<string, string>, e: (v: string) => string) =>
 let dir: string;
 let dbFile: string;
 let app: FastifyInstance;
+let web: FastifyInstance;
 let origin: string;
+/** The sample sites' own origin. */
+let sitesOrigin: string;
 let before: Snapshot;
 
 interface Snapshot {
@@ -126,9 +130,11 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dir, 'static', 'fontsize', 'ic_wen.png'), 'png');
   dbFile = path.join(dir, 'db', 'v.sqlite');
   app = await buildServer({ db: dbFile, now: () => START, distDir: path.join(dir, 'dist'), staticDir: path.join(dir, 'static') });
+  web = await buildSitesServer(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const addr = app.server.address() as net.AddressInfo;
-  origin = `http://127.0.0.1:${addr.port}`;
+  await web.listen({ host: '127.0.0.1', port: 0 });
+  origin = `http://127.0.0.1:${(app.server.address() as net.AddressInfo).port}`;
+  sitesOrigin = `http://127.0.0.1:${(web.server.address() as net.AddressInfo).port}`;
   before = snapshot(app.standin.db);
 });
 
@@ -190,9 +196,9 @@ const inject = async (opts: InjectOptions): Promise<Answer> => {
 };
 
 /** One request over a real connection, the address sent exactly as given. */
-function raw(pathAndQuery: string, opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<Answer> {
+function raw(pathAndQuery: string, opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer; to?: string } = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request(origin + '/', { method: opts.method ?? 'GET', path: pathAndQuery, headers: opts.headers, agent: false }, (res) => {
+    const req = http.request((opts.to ?? origin) + '/', { method: opts.method ?? 'GET', path: pathAndQuery, headers: opts.headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: Buffer.concat(chunks).toString('utf8') }));
@@ -340,9 +346,9 @@ describe('hostile addresses', () => {
     '/static/' + 'a/'.repeat(2000) + 'x.png',
   ];
 
-  it.each(TRAVERSALS.map((p) => [p.length > 80 ? p.slice(0, 60) + '…' : p, p]))('%s reaches nothing outside the served folders', async (_label, p) => {
-    for (const accept of ['*/*', 'text/html']) {
-      const res = await raw(p, { headers: { accept } });
+  it.each(TRAVERSALS.map((p) => [p.length > 80 ? p.slice(0, 60) + '…' : p, p]))('%s reaches nothing outside the served folders, on either origin', async (_label, p) => {
+    for (const [to, accept] of [origin, sitesOrigin].flatMap((o) => ['*/*', 'text/html'].map((a) => [o, a] as const))) {
+      const res = await raw(p, { headers: { accept }, to });
       expect(faults(p, res, undefined, Infinity)).toEqual([]);
       expect(res.body).not.toContain(SECRET);
     }
@@ -378,6 +384,25 @@ describe('hostile addresses', () => {
     });
     expect(text).toMatch(/^HTTP\/1\.1 4\d\d /);
     expect(leaks(text)).toBeNull();
+  });
+
+  it.each([
+    'bytes=99999999999999999999-',
+    'bytes=-99999999999999999999',
+    'bytes=5-1',
+    'bytes=0-0,1-1,2-2',
+    'bytes=--1',
+    'bytes=1e3-',
+    'bytes=0x10-',
+    'items=0-10',
+    'bytes=' + '0'.repeat(10_000) + '-',
+    'bytes=\u00000-1',
+  ])('the video answers the range %j with the file, a part of it or 416', async (range) => {
+    for (const to of [origin, sitesOrigin]) {
+      const res = await raw('/site/fair/video/p301.webm', { headers: { range: range.replace('\u0000', '%00') }, to });
+      expect([200, 206, 416]).toContain(res.status);
+      expect(leaks(res.body)).toBeNull();
+    }
   });
 
   it.each([
