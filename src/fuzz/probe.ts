@@ -24,6 +24,9 @@ export function traceOwners(): void {
 
 export const currentPage = (): Page | undefined => owner.getStore();
 
+/** Run `fn` as the page's own (a tap on its view calls the page from outside its handlers). */
+export const asPage = <T>(page: Page, fn: () => T): T => owner.run(page, fn);
+
 export interface Held {
   kind: 'timeout' | 'interval' | 'listener';
   page: Page | undefined;

@@ -12,11 +12,11 @@ export default function FhNoNetworkView({ page, state }: ViewProps<FhNoNetwork>)
       <h1 class="nonet-title">哎呀，网络信号丢失</h1>
       <p class="nonet-hint">
         请检查网络，或前往
-        <button type="button" class="nonet-link" onClick={() => void page.setup()}>
+        <button type="button" class="nonet-link" onClick={() => page.run(() => page.setup())}>
           设置
         </button>
       </p>
-      <button type="button" class="nonet-retry" onClick={() => void page.retry()}>
+      <button type="button" class="nonet-retry" onClick={() => page.run(() => page.retry())}>
         重试
       </button>
     </div>

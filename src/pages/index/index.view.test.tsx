@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ok } from '../../kit/sim/http';
+import { fail, ok } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
 import type Index from './index';
 import IndexView from './index.view';
@@ -64,5 +64,24 @@ describe('home view', () => {
     act(() => (cards[0].querySelector('.xcard-enter') as HTMLButtonElement).click());
     await phone.settle();
     expect(phone.stack.history.at(-1)).toBe('open /pages/index_down/exhibitor_Details?id=1&&chinsname=公司1');
+  });
+
+  it('a tap on a service icon that gets no answer ends quietly: no unhandled rejection', async () => {
+    const { phone, el } = await shown();
+    phone.http.on('iconActive', fail());
+    const rejections: unknown[] = [];
+    const onRejection = (e: unknown) => void rejections.push(e);
+    process.on('unhandledRejection', onRejection);
+    try {
+      act(() => (el.querySelector('nav button') as HTMLButtonElement).click());
+      await phone.settle();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(phone.http.paths()).toContain('iconActive');
+      expect(rejections).toEqual([]);
+      expect(phone.errors).toEqual([]);
+      expect(phone.ui.modals).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 });

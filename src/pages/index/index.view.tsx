@@ -32,7 +32,7 @@ export default function IndexView({ page, state }: ViewProps<Index>) {
           <ul class="home-drop home-drop-language" aria-label="语言">
             {state.lguage.map((item) => (
               <li key={item.id}>
-                <button type="button" class="home-drop-item" onClick={() => void page.laeguage(item)}>
+                <button type="button" class="home-drop-item" onClick={() => page.run(() => page.laeguage(item))}>
                   {item.name}
                 </button>
               </li>
@@ -43,7 +43,7 @@ export default function IndexView({ page, state }: ViewProps<Index>) {
           <ul class="home-drop home-drop-edition" aria-label="切换展会">
             {state.oppoop.map((row) => (
               <li key={row.id}>
-                <button type="button" class="home-drop-item" onClick={() => void page.opcoop(row)}>
+                <button type="button" class="home-drop-item" onClick={() => page.run(() => page.opcoop(row))}>
                   {row.exhibitionname}
                 </button>
               </li>
@@ -54,7 +54,7 @@ export default function IndexView({ page, state }: ViewProps<Index>) {
 
       <nav class="home-card home-icons" aria-label="服务">
         {icons.map((icon) => (
-          <button type="button" key={icon.friendlink_Id} class="home-icon" onClick={() => void page.icon_index(icon)}>
+          <button type="button" key={icon.friendlink_Id} class="home-icon" onClick={() => page.run(() => page.icon_index(icon))}>
             <Img class="home-icon-picture" fit="contain" eager src={assetUrl(icon.friendlink_picture)} alt="" />
             <span class="home-icon-name">{icon.friendlink_name}</span>
           </button>
@@ -91,7 +91,7 @@ export default function IndexView({ page, state }: ViewProps<Index>) {
 
       <section class="home-section" aria-labelledby="home-activities">
         <Heading id="home-activities" title={state.zhuyaohuodong} />
-        <Banner class="home-slot-one" row={state.inacti_one} picture={state.inacti_one?.videoudp} onTap={() => void page.bannre()}>
+        <Banner class="home-slot-one" row={state.inacti_one} picture={state.inacti_one?.videoudp} onTap={() => page.run(() => page.bannre())}>
           {state.inacti_one && <span class="home-badge home-badge-live">{state.inacti_one.text}</span>}
         </Banner>
         <div class="home-slots">
