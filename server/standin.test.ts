@@ -4,6 +4,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { liveStatus } from '../src/app/helpers';
 import { buildServer } from './app';
+import { COMPANIES, zonesOf } from './seed/exhibitors';
+import { fair } from './seed/fairs';
 import { startStandin, type Running } from './testing';
 
 type Row = Record<string, unknown>;
@@ -255,6 +257,16 @@ describe('sample content', () => {
       expect(list.some((r) => r.dic_cn_name !== null && r.dic_en_name === null), `edition ${e.id}`).toBe(true);
     }
     expect(withoutZone).toBeGreaterThan(0);
+  });
+
+  it('stands every exhibitor in the hall of its trade, or in none', async () => {
+    for (const e of await rows('/api/getjc')) {
+      const zones = zonesOf(e.exhibitionid as number, fair(e.exhibitionid as number).sectors);
+      const hall = new Map(COMPANIES[e.exhibitionid as number].map((c) => [c.name[0], zones[c.sector][0]]));
+      for (const r of await rows(`/api/getexhibits?gradation=${e.id}&&language=cn`)) {
+        if (r.dic_cn_name !== null) expect(r.dic_cn_name, `${r.chinesename} in edition ${e.id}`).toBe(hall.get(r.chinesename as string));
+      }
+    }
   });
 
   it('serves the pictures that articles name by "/" paths from the web site the app puts before them', async () => {

@@ -142,10 +142,26 @@ function motifArt(motif: string, w: number, h: number, seed: number, light: stri
 <rect x="${cx - bw * 0.38}" y="${cy + bh * 0.02}" width="${bw * 0.18}" height="${bh * 0.08}" rx="${bh * 0.04}" fill="${light}" fill-opacity="0.45"/></g>`;
     }
     case 'live':
-      return `${w / h > 2 ? '' : `<g><rect x="${w * 0.05}" y="${h * 0.08}" width="${s * 0.27}" height="${s * 0.1}" rx="${s * 0.05}" fill="#e11d48"/>
-<circle cx="${w * 0.05 + s * 0.055}" cy="${h * 0.08 + s * 0.05}" r="${s * 0.018}" fill="#fff"/>
-<text x="${w * 0.05 + s * 0.17}" y="${h * 0.08 + s * 0.068}" font-size="${s * 0.05}" font-weight="700" fill="#fff" text-anchor="middle" font-family="${FONT}">LIVE</text></g>`}
-<g transform="translate(${w * 0.78} ${h * 0.5})"><circle r="${s * 0.13}" fill="#fff" fill-opacity="0.9"/><path d="M${-s * 0.04} ${-s * 0.06} L${s * 0.065} 0 L${-s * 0.04} ${s * 0.06} Z" fill="${light}"/></g>`;
+      // A play button only: the app draws the status ("直播中", "未开始", "回放") itself.
+      return `<g transform="translate(${w * 0.78} ${h * 0.5})"><circle r="${s * 0.13}" fill="#fff" fill-opacity="0.9"/><path d="M${-s * 0.04} ${-s * 0.06} L${s * 0.065} 0 L${-s * 0.04} ${s * 0.06} Z" fill="${light}"/></g>`;
+    case 'news': {
+      // An exhibition hall: booths with their fascia boards on a floor, visitors in between.
+      const floor = h * 0.68;
+      const shift = ((seed % 9) - 4) * 0.015;
+      const booths = (seed % 2 ? [0.06, 0.3, 0.54, 0.78] : [0.1, 0.41, 0.72])
+        .map((x0, i) => {
+          const x = x0 + shift;
+          const bh = h * (0.22 + (((seed >> i) + i) % 4) * 0.06);
+          const bw = w * (seed % 2 ? 0.18 : 0.22);
+          return `<rect x="${w * x}" y="${floor - bh}" width="${bw}" height="${bh}" rx="${s * 0.01}" fill="#fff" fill-opacity="0.2"/><rect x="${w * x}" y="${floor - bh}" width="${bw}" height="${h * 0.05}" fill="#fff" fill-opacity="0.55"/>`;
+        })
+        .join('');
+      const people = [0.2, 0.27, 0.46, 0.5, 0.71, 0.92]
+        .filter((_, i) => (seed >> (i + 2)) % 3 !== 0)
+        .map((x, i) => `<g fill="#000" fill-opacity="0.28"><circle cx="${w * x}" cy="${floor + h * 0.04 + (i % 2) * h * 0.05}" r="${s * 0.03}"/><rect x="${w * x - s * 0.03}" y="${floor + h * 0.07 + (i % 2) * h * 0.05}" width="${s * 0.06}" height="${s * 0.12}" rx="${s * 0.02}"/></g>`)
+        .join('');
+      return `<rect y="${floor}" width="${w}" height="${h - floor}" fill="#000" fill-opacity="0.12"/>${booths}${people}`;
+    }
     case 'activity':
       return `<g transform="translate(${w * 0.8} ${h * 0.45})" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="${s * 0.012}">
 <rect x="${-s * 0.16}" y="${-s * 0.14}" width="${s * 0.32}" height="${s * 0.28}" rx="${s * 0.03}"/><line x1="${-s * 0.16}" y1="${-s * 0.06}" x2="${s * 0.16}" y2="${-s * 0.06}"/>
@@ -177,6 +193,10 @@ export function renderPicture(pic: Omit<PictureDesc, 'path'> & { path?: string }
 <circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.34}" fill="#fff" fill-opacity="0.16"/>
 <text x="${w / 2}" y="${h / 2 + w * 0.14}" font-size="${w * 0.4}" font-weight="700" fill="#fff" text-anchor="middle" font-family="${FONT}">${escapeXml(glyph)}</text></svg>`;
   }
+
+  // A news photograph carries no printed text: its list shows the title beside it, and any
+  // crop of a thumbnail keeps it whole.
+  if (motif === 'news') return `${head}${bg}${decoration(w, h, seed)}${motifArt(motif, w, h, seed, b)}</svg>`;
 
   const centred = pic.shape === 'square' || pic.shape === 'tall';
   const titleSize = Math.round(

@@ -75,11 +75,13 @@ export const exhibitors: StandinModule = {
         return id;
       });
       // The newest edition has every exhibitor; each older one misses one. The first
-      // exhibitor (five exhibits) always leads; one stands in no zone.
+      // exhibitor (five exhibits) always leads. Each stands in the hall of its trade, but
+      // one whose booth is not yet assigned.
+      const zoneOf = new Map(COMPANIES[f.id].map((c, i) => [companies[i], zones[c.sector] ?? null]));
       editionsOf(f.id).forEach((e, k) => {
         const taking = companies.filter((_, i) => k === 0 || i !== companies.length - k);
         taking.forEach((id, i) => {
-          const zone = i === (3 + k) % taking.length ? null : zones[(i + k) % zones.length];
+          const zone = i === (3 + k) % taking.length ? null : zoneOf.get(id) ?? null;
           insPart.run(e.id, id, zone, i);
         });
       });

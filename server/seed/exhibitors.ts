@@ -4,6 +4,8 @@ type Pair = [cn: string, en: string];
 
 export interface CompanySeed {
   name: Pair;
+  /** The zone of its trade: an index into the fair's zones (the last is the general one). */
+  sector: number;
   business: Pair;
   exhibits: Pair[];
 }
@@ -12,6 +14,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
   1: [
     {
       name: ['科尔瓦斯精工机械有限公司', 'Qorvath Precision Machinery Co., Ltd.'],
+
+      sector: 0,
       business: ['数控机床、工业机器人及智能产线集成', 'CNC machine tools, industrial robots and smart production lines'],
       exhibits: [
         ['五轴联动加工中心', 'Five-axis Machining Center'],
@@ -23,6 +27,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['星港电子科技股份有限公司', 'Starport Electronics Technology Inc.'],
+
+      sector: 1,
       business: ['工业物联网模组与边缘计算设备', 'Industrial IoT modules and edge computing devices'],
       exhibits: [
         ['5G 工业网关', '5G Industrial Gateway'],
@@ -31,6 +37,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['锦绣纺织集团', 'Jinxiu Textile Group'],
+
+      sector: 2,
       business: ['功能性面料、家纺及成衣定制', 'Functional fabrics, home textiles and made-to-measure garments'],
       exhibits: [
         ['凉感速干面料', 'Cooling Quick-dry Fabric'],
@@ -40,6 +48,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['晨曦新能源有限公司', 'Chenxi New Energy Co., Ltd.'],
+
+      sector: 3,
       business: ['光伏组件、储能系统与充电设施', 'Solar modules, energy storage and charging stations'],
       exhibits: [
         ['双面光伏组件 650W', '650 W Bifacial Solar Module'],
@@ -48,6 +58,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['北岭家居建材有限公司', 'Beiling Home & Building Materials Co.'],
+
+      sector: 4,
       business: ['整木定制、环保板材与智能门窗', 'Custom woodwork, eco panels and smart windows'],
       exhibits: [
         ['无醛实木多层板', 'Formaldehyde-free Plywood'],
@@ -57,6 +69,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['环球优选进口贸易有限公司', 'Global Select Import Trading Co.'],
+
+      sector: 5,
       business: ['进口食品、红酒与日化用品分销', 'Distribution of imported food, wine and daily chemicals'],
       exhibits: [
         ['波尔多干红葡萄酒', 'Bordeaux Dry Red Wine'],
@@ -64,16 +78,19 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
       ],
     },
     {
-      name: ['宏途智能装备有限公司', 'Hongtu Intelligent Equipment Co.'],
-      business: ['智能仓储与物流输送设备', 'Automated warehousing and conveying equipment'],
+      name: ['瑞丰五金制品厂', 'Ruifeng Hardware Works'],
+
+      sector: 6,
+      business: ['精密五金件与紧固件', 'Precision hardware and fasteners'],
       exhibits: [
-        ['四向穿梭车', 'Four-way Shuttle'],
-        ['AGV 潜伏式搬运机器人', 'Under-ride AGV Robot'],
-        ['智能分拣线', 'Smart Sorting Line'],
+        ['不锈钢精密铰链', 'Stainless Precision Hinge'],
+        ['高强度紧固件套装', 'High-strength Fastener Kit'],
       ],
     },
     {
       name: ['云帆信息技术有限公司', 'Yunfan Information Technology Co.'],
+
+      sector: 1,
       business: ['企业数字化转型与工业软件', 'Digital transformation and industrial software'],
       exhibits: [
         ['MES 制造执行系统', 'MES Manufacturing Execution System'],
@@ -81,17 +98,22 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
       ],
     },
     {
-      name: ['瑞丰五金制品厂', 'Ruifeng Hardware Works'],
-      business: ['精密五金件与紧固件', 'Precision hardware and fasteners'],
+      name: ['宏途智能装备有限公司', 'Hongtu Intelligent Equipment Co.'],
+
+      sector: 0,
+      business: ['智能仓储与物流输送设备', 'Automated warehousing and conveying equipment'],
       exhibits: [
-        ['不锈钢精密铰链', 'Stainless Precision Hinge'],
-        ['高强度紧固件套装', 'High-strength Fastener Kit'],
+        ['四向穿梭车', 'Four-way Shuttle'],
+        ['AGV 潜伏式搬运机器人', 'Under-ride AGV Robot'],
+        ['智能分拣线', 'Smart Sorting Line'],
       ],
     },
   ],
   2: [
     {
       name: ['艾丝林粮油集团', 'Esslin Grain & Oil Group'],
+
+      sector: 0,
       business: ['食用油、大米与面粉加工', 'Edible oil, rice and flour milling'],
       exhibits: [
         ['冷榨山茶油', 'Cold-pressed Camellia Oil'],
@@ -103,6 +125,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['甜蜜时光食品有限公司', 'Sweet Hours Foods Co., Ltd.'],
+
+      sector: 1,
       business: ['烘焙糕点与休闲零食', 'Bakery and snack foods'],
       exhibits: [
         ['手工蛋黄酥', 'Handmade Egg-yolk Pastry'],
@@ -111,6 +135,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['清泉酒业股份有限公司', 'Qingquan Winery Inc.'],
+
+      sector: 2,
       business: ['白酒、果酒与低度饮品', 'Baijiu, fruit wines and low-alcohol drinks'],
       exhibits: [
         ['十年陈酿清香型白酒', 'Ten-year Aged Light-aroma Baijiu'],
@@ -120,6 +146,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['冰链生鲜物流有限公司', 'Icechain Fresh Logistics Co.'],
+
+      sector: 3,
       business: ['冷链仓储与生鲜配送', 'Cold-chain storage and fresh-food delivery'],
       exhibits: [
         ['移动冷藏集装箱', 'Mobile Reefer Container'],
@@ -128,6 +156,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['恒力食品机械制造有限公司', 'Hengli Food Machinery Manufacturing Co.'],
+
+      sector: 4,
       business: ['食品包装与加工成套设备', 'Food packaging and processing lines'],
       exhibits: [
         ['全自动枕式包装机', 'Automatic Flow-wrap Machine'],
@@ -136,6 +166,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['高山茶业合作社', 'Highland Tea Cooperative'],
+
+      sector: 5,
       business: ['高山绿茶、红茶及茶饮原料', 'Highland green and black teas and tea-drink ingredients'],
       exhibits: [
         ['明前高山绿茶', 'Early-spring Highland Green Tea'],
@@ -145,6 +177,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['田园牧歌乳业有限公司', 'Pastoral Dairy Co., Ltd.'],
+
+      sector: 6,
       business: ['低温鲜奶、酸奶与奶酪', 'Fresh milk, yoghurt and cheese'],
       exhibits: [
         ['巴氏鲜牛奶', 'Pasteurised Fresh Milk'],
@@ -153,6 +187,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['海之味水产有限公司', 'Taste of the Sea Seafood Co.'],
+
+      sector: 3,
       business: ['深海水产加工与即食海鲜', 'Deep-sea seafood processing and ready-to-eat seafood'],
       exhibits: [
         ['即食海参', 'Ready-to-eat Sea Cucumber'],
@@ -163,6 +199,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
   3: [
     {
       name: ['哈尔沃恩现代农业发展有限公司', 'Halvorn Modern Agriculture Development Co.'],
+
+      sector: 0,
       business: ['智慧农业装备、种业与农技服务', 'Smart farm equipment, seeds and agronomy services'],
       exhibits: [
         ['无人驾驶拖拉机', 'Driverless Tractor'],
@@ -174,6 +212,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['佩尼克文化旅游集团', 'Pennick Culture & Tourism Group'],
+
+      sector: 1,
       business: ['节庆活动策划、景区运营与文创产品', 'Festival events, scenic-area operation and cultural products'],
       exhibits: [
         ['佩尼克节限定文创礼盒', 'Pennick Festival Gift Box'],
@@ -183,6 +223,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['匠心非遗工坊', 'Jiangxin Heritage Workshop'],
+
+      sector: 2,
       business: ['非遗刺绣、陶艺与木雕', 'Heritage embroidery, pottery and wood carving'],
       exhibits: [
         ['手工苏绣团扇', 'Hand-embroidered Round Fan'],
@@ -191,6 +233,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['绿野生态食品有限公司', 'Lvye Eco Foods Co., Ltd.'],
+
+      sector: 3,
       business: ['有机杂粮、山珍与地理标志农产品', 'Organic grains, mountain produce and GI-labelled farm goods'],
       exhibits: [
         ['有机小米', 'Organic Millet'],
@@ -200,6 +244,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['哈尔沃恩重工股份有限公司', 'Halvorn Heavy Industry Inc.'],
+
+      sector: 4,
       business: ['工程机械与矿山装备', 'Construction and mining machinery'],
       exhibits: [
         ['电动挖掘机', 'Electric Excavator'],
@@ -208,6 +254,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['通达商贸物流有限公司', 'Tongda Trade & Logistics Co.'],
+
+      sector: 5,
       business: ['多式联运、保税仓储与供应链服务', 'Multimodal transport, bonded warehousing and supply chains'],
       exhibits: [
         ['中欧班列定制服务', 'China–Europe Rail Freight Service'],
@@ -215,16 +263,19 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
       ],
     },
     {
-      name: ['春晖果业有限公司', 'Chunhui Fruit Co., Ltd.'],
-      business: ['鲜果种植、分选与冷链销售', 'Fruit growing, grading and cold-chain sales'],
+      name: ['暖阳民宿联盟', 'Warm Sun Guesthouse Alliance'],
+
+      sector: 6,
+      business: ['乡村民宿与研学旅行', 'Rural guesthouses and study tours'],
       exhibits: [
-        ['红富士苹果', 'Red Fuji Apples'],
-        ['阳光玫瑰葡萄', 'Shine Muscat Grapes'],
-        ['冻干水果脆', 'Freeze-dried Fruit Crisps'],
+        ['田园研学线路', 'Countryside Study Tour'],
+        ['星空帐篷营地', 'Starlight Tent Camp'],
       ],
     },
     {
       name: ['银河新材料科技有限公司', 'Galaxy New Materials Technology Co.'],
+
+      sector: 4,
       business: ['可降解材料与高性能复合材料', 'Biodegradable and high-performance composite materials'],
       exhibits: [
         ['全降解地膜', 'Fully Biodegradable Mulch Film'],
@@ -232,17 +283,22 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
       ],
     },
     {
-      name: ['暖阳民宿联盟', 'Warm Sun Guesthouse Alliance'],
-      business: ['乡村民宿与研学旅行', 'Rural guesthouses and study tours'],
+      name: ['春晖果业有限公司', 'Chunhui Fruit Co., Ltd.'],
+
+      sector: 0,
+      business: ['鲜果种植、分选与冷链销售', 'Fruit growing, grading and cold-chain sales'],
       exhibits: [
-        ['田园研学线路', 'Countryside Study Tour'],
-        ['星空帐篷营地', 'Starlight Tent Camp'],
+        ['红富士苹果', 'Red Fuji Apples'],
+        ['阳光玫瑰葡萄', 'Shine Muscat Grapes'],
+        ['冻干水果脆', 'Freeze-dried Fruit Crisps'],
       ],
     },
   ],
   5: [
     {
       name: ['莫兰德跨境电商产业园', 'Morland Cross-border E-commerce Park'],
+
+      sector: 0,
       business: ['跨境电商孵化、仓储与通关服务', 'Cross-border incubation, warehousing and customs clearance'],
       exhibits: [
         ['一站式出海服务包', 'One-stop Going-global Package'],
@@ -254,6 +310,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['极光数码科技有限公司', 'Aurora Digital Technology Co.'],
+
+      sector: 4,
       business: ['消费电子与智能穿戴', 'Consumer electronics and wearables'],
       exhibits: [
         ['降噪无线耳机', 'Noise-cancelling Earbuds'],
@@ -263,6 +321,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['悦颜美妆有限公司', 'Yueyan Beauty Co., Ltd.'],
+
+      sector: 5,
       business: ['护肤、彩妆与个护电器', 'Skincare, make-up and personal-care appliances'],
       exhibits: [
         ['植萃修护精华', 'Botanical Repair Serum'],
@@ -271,6 +331,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['速达国际物流有限公司', 'Speedy International Logistics Co.'],
+
+      sector: 2,
       business: ['国际快递、空运与海外仓', 'International express, air freight and overseas warehouses'],
       exhibits: [
         ['欧美专线小包', 'Europe & US Small Parcel Line'],
@@ -279,6 +341,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['汇通支付科技有限公司', 'Huitong Payment Technology Co.'],
+
+      sector: 3,
       business: ['跨境收款、结汇与数字支付', 'Cross-border collection, FX settlement and digital payments'],
       exhibits: [
         ['多币种收款账户', 'Multi-currency Collection Account'],
@@ -287,6 +351,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['青禾家居用品有限公司', 'Qinghe Home Goods Co.'],
+
+      sector: 1,
       business: ['家居收纳与厨房用品出口', 'Export of home storage and kitchenware'],
       exhibits: [
         ['可折叠收纳箱', 'Foldable Storage Box'],
@@ -296,6 +362,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['潮玩星球文化有限公司', 'Toy Planet Culture Co.'],
+
+      sector: 6,
       business: ['潮流玩具与IP授权', 'Designer toys and IP licensing'],
       exhibits: [
         ['盲盒系列手办', 'Blind-box Figures'],
@@ -304,6 +372,8 @@ export const COMPANIES: Record<number, CompanySeed[]> = {
     },
     {
       name: ['绿源户外用品有限公司', 'Greenfield Outdoor Gear Co.'],
+
+      sector: 1,
       business: ['露营装备与户外服饰', 'Camping gear and outdoor clothing'],
       exhibits: [
         ['自动速开帐篷', 'Instant Pop-up Tent'],
