@@ -3,6 +3,8 @@
 // pictures and web-site pages, and the built browser app itself.
 
 import fs from 'node:fs';
+import type http from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -67,7 +69,7 @@ export interface ConnectionLimits {
   headersTimeoutMs: number;
   /** From a connection's start until its whole request (headers and body) has come. */
   requestTimeoutMs: number;
-  /** Open connections at once; one more is closed at once. */
+  /** Open connections at once; one more closes the oldest not being answered, or else itself. */
   maxConnections: number;
   /** How often the two time-outs are checked. */
   checkEveryMs: number;
@@ -78,8 +80,40 @@ export const DEFAULT_LIMITS: ConnectionLimits = { headersTimeoutMs: 10_000, requ
 /**
  * Fastify options that cut off a client stalling while it sends its headers or body (408),
  * so stalled connections cannot pile up until no file handle is left for anyone else. Every
- * listener of the stand-in takes them, and sets `server.maxConnections` on what it made.
+ * listener of the stand-in takes them, and `boundConnections` on the server it made.
  */
+/**
+ * At most `max` connections open at once. A connection past the bound makes room by
+ * closing the oldest one that is not being answered (stalled in its headers or body, or
+ * idle between requests), so a flood of stalled clients cannot lock others out even before
+ * the time-outs cut it; only when every connection is being answered is it closed itself.
+ */
+export function boundConnections(server: http.Server, max: number): void {
+  // In the order they came: the first one found that may go is the oldest.
+  const open = new Map<Socket, { req?: http.IncomingMessage; res?: http.ServerResponse }>();
+  const answering = (c: { req?: http.IncomingMessage; res?: http.ServerResponse }) => !!c.req?.complete && !!c.res && !c.res.writableFinished;
+  server.on('connection', (socket: Socket) => {
+    if (open.size >= max) {
+      for (const [other, c] of open) {
+        if (answering(c)) continue;
+        open.delete(other);
+        other.destroy();
+        break;
+      }
+      if (open.size >= max) {
+        socket.destroy();
+        return;
+      }
+    }
+    open.set(socket, {});
+    socket.once('close', () => open.delete(socket));
+  });
+  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const c = open.get(req.socket);
+    if (c) Object.assign(c, { req, res });
+  });
+}
+
 export function clientBounds(limits: ConnectionLimits) {
   return {
     requestTimeout: limits.requestTimeoutMs,
@@ -149,7 +183,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     },
   });
 
-  app.server.maxConnections = limits.maxConnections;
+  boundConnections(app.server, limits.maxConnections);
 
   const { db, seeded } = openDb(opts.db, modules, now());
   const served: ServedEndpoint[] = [];

@@ -108,16 +108,53 @@ describe.each(['app', 'sites'] as const)('the bound on open connections of the %
     port = ports[origin];
   });
 
-  it('closes one connection more than the bound at once, and serves again once the stalled ones are cut', async () => {
-    const stalled = await Promise.all(Array.from({ length: LIMITS.maxConnections }, () => stalledClient(`${HEAD}Content-Length: 100\r\n\r\n{`)));
-    // Give the server time to count them.
-    await new Promise((r) => setTimeout(r, 50));
-    const extra = await stalledClient('GET /api/getjc HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
-    const early = await Promise.race([extra.closed, new Promise<'open'>((r) => setTimeout(() => r('open'), LIMITS.headersTimeoutMs / 2))]);
-    expect(early).toBe('');
+  it('makes room for a new client by closing the oldest stalled connection, long before the time-outs', async () => {
+    const stalled: Stalled[] = [];
+    // One after another, so their age is known.
+    for (let i = 0; i < LIMITS.maxConnections; i++) {
+      stalled.push(await stalledClient(`${HEAD}Content-Length: 100\r\n\r\n{`));
+      await new Promise((r) => setTimeout(r, 5));
+    }
     const server = origin === 'app' ? app.server : web.server;
-    expect(await new Promise<number>((r) => server.getConnections((_e, n) => r(n)))).toBeLessThanOrEqual(LIMITS.maxConnections);
-    for (const s of stalled) expect(await s.closed).toMatch(/^HTTP\/1\.1 408 /);
+    const count = () => new Promise<number>((r) => server.getConnections((_e, n) => r(n)));
+    expect(await count()).toBe(LIMITS.maxConnections);
+    const asked = Date.now();
     expect(await served()).toBe(200);
+    expect(Date.now() - asked).toBeLessThan(LIMITS.headersTimeoutMs);
+    // The oldest went, without an answer; the others were left to their time-outs.
+    const first = await Promise.race([stalled[0].closed, new Promise<'open'>((r) => setTimeout(() => r('open'), 100))]);
+    expect(first).toBe('');
+    expect(await count()).toBeLessThanOrEqual(LIMITS.maxConnections);
+    for (const s of stalled.slice(2)) expect(await s.closed).toMatch(/^HTTP\/1\.1 408 /);
+  });
+});
+
+describe('a connection past the bound when every open one is being answered', () => {
+  it('is closed at once, and the answers go on', async () => {
+    const slow = await buildServer({ db: ':memory:', delayMs: 400, limits: { ...LIMITS, maxConnections: 3 } });
+    await slow.listen({ host: '127.0.0.1', port: 0 });
+    const slowPort = (slow.server.address() as net.AddressInfo).port;
+    try {
+      const get = () =>
+        new Promise<number>((resolve, reject) => {
+          http.get({ host: '127.0.0.1', port: slowPort, path: '/api/getjc', agent: false }, (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          }).on('error', reject);
+        });
+      const answers = [get(), get(), get()];
+      await new Promise((r) => setTimeout(r, 100));
+      const extra = await new Promise<string>((resolve) => {
+        const sock = net.connect(slowPort, '127.0.0.1', () => sock.write('GET /api/getjc HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'));
+        const chunks: Buffer[] = [];
+        sock.on('data', (c: Buffer) => chunks.push(c));
+        sock.on('error', () => {});
+        sock.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      });
+      expect(extra).toBe('');
+      expect(await Promise.all(answers)).toEqual([200, 200, 200]);
+    } finally {
+      await slow.close();
+    }
   });
 });

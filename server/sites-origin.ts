@@ -4,7 +4,7 @@
 
 import Fastify, { type FastifyInstance } from 'fastify';
 import { STANDIN_PATHS } from '../src/api/servers';
-import { clientBounds } from './app';
+import { boundConnections, clientBounds } from './app';
 import type { RouteCtx } from './module';
 import { sites } from './modules/sites';
 import { parseQuery } from './query';
@@ -30,7 +30,7 @@ export async function buildSitesServer(app: FastifyInstance): Promise<FastifyIns
     routerOptions: { querystringParser: (s: string) => parseQuery(s), ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     ...clientBounds(app.standin.limits),
   });
-  web.server.maxConnections = app.standin.limits.maxConnections;
+  boundConnections(web.server, app.standin.limits.maxConnections);
   web.addHook('onSend', (_req, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
