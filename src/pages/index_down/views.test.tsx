@@ -4,7 +4,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import type { ComponentType } from 'preact';
 import { Phone } from '../../kit/sim/phone';
-import { ok } from '../../kit/sim/http';
+import { hang, ok } from '../../kit/sim/http';
 import { buildUrl } from '../../app/query';
 import type { ViewProps } from '../../app/view';
 import type { Page } from '../../app/page';
@@ -54,6 +54,21 @@ describe('views', () => {
     expect(pictures(draw(XinwenView, page))).toBe(0);
     await phone.tap((p: Xinwen) => p.screen(1));
     expect(pictures(draw(XinwenView, page))).toBe(1);
+  });
+
+  it('on fair 5, switching to picture news draws no picture for the old items while the answer is on its way', async () => {
+    const phone = new Phone({ storage: { jieci: 5 } });
+    const plain = [{ id: 1, biaot: '快讯', xxly: '来源', timenew: '2026-12-01' }];
+    phone.http.on('xzhdt', ok(plain)).on('ximagenews', hang());
+    await phone.open('/pages/user_features/xinwen');
+    await phone.advance(800);
+    const page = phone.page<Xinwen>();
+    void page.screen(1);
+    await phone.settle();
+    expect(page.state.boe).toBe(true);
+    const root = draw(XinwenView, page);
+    expect(root.querySelectorAll('.xw-item')).toHaveLength(1);
+    expect(root.querySelectorAll('.xw-item img')).toHaveLength(0);
   });
 
   it('an article previews its pictures from a tap in the rich text', async () => {
