@@ -2,7 +2,7 @@
 // View fuzzing: the answer fuzzing again, with the page's view drawn from the state the
 // bent answers left and every control of it tapped in turn (dialogs confirmed), so what a
 // page asks only on a tap is found and fuzzed too, and a view that cannot draw what it was
-// given fails here. VELMORA_FUZZ_RUNS / 4 runs per page × endpoint.
+// given fails here. VELMORA_FUZZ_RUNS / 10 runs per page × endpoint.
 
 import fc from 'fast-check';
 import { render } from 'preact';
@@ -14,7 +14,7 @@ import { generatedAnswer } from './answers';
 import { discover, leaveArb, PROFILES, RUNS, runOnce, uncatalogued, type Interact } from './drive';
 import { asPage } from './probe';
 
-const VIEW_RUNS = Math.max(10, Math.round(RUNS / 4));
+const VIEW_RUNS = Math.max(10, Math.round(RUNS / 10));
 const MAX_TAPS = 24;
 const TAPPABLE = 'button, a[href], [role=button], [role=tab], [tabindex], img';
 

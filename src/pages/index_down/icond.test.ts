@@ -31,6 +31,11 @@ describe('service grid', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('shows only the records of a list that holds a null or a text', async () => {
+    const phone = await grid([null, icon(1, 'A'), 'icon'] as unknown as IconRow[]);
+    expect(phone.page<Icond>().icons).toEqual([icon(1, 'A')]);
+  });
+
   it('keeps its own defaults (fair 1, English) when nothing is stored, title with the trailing blank', async () => {
     const phone = await grid([icon(1, 'A')], {});
     expect(phone.http.log[0].params).toEqual({ gradation: '1', language: 'en' });

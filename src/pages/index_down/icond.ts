@@ -4,7 +4,7 @@
 import type { IconRow } from '../../api/catalogue';
 import { Page } from '../../app/page';
 import { buildUrl } from '../../app/query';
-import { call, type Envelope } from '../../app/request';
+import { call, rows, type Envelope } from '../../app/request';
 import { readKey } from '../../app/store';
 
 /** By the icon's exact name. */
@@ -66,9 +66,9 @@ export default class Icond extends Page<State> {
     this.set({ icon });
   }
 
+  /** The icons of the answer; a null or a text in its list is no icon. */
   get icons(): IconRow[] {
-    const r = this.state.icon?.result;
-    return Array.isArray(r) ? r : [];
+    return this.state.icon ? rows(this.state.icon) : [];
   }
 
   /** A tap on an icon. */
