@@ -21,7 +21,8 @@ function mapOf(entries: [string, string][]): Record<string, string> {
 
 const pairs = fc.uniqueArray(fc.tuple(anyKey, text), { selector: ([k]) => k, maxLength: 8 }).map(mapOf);
 
-const RUNS = Number(process.env.VELMORA_FUZZ_RUNS) || 1000;
+// Cheap: never fewer than 1000, more in a long run.
+const RUNS = Math.max(1000, Number(process.env.VELMORA_FUZZ_RUNS) || 0);
 
 describe('route query round trip', () => {
   it('reads back exactly the map it was built from', () => {
