@@ -84,7 +84,7 @@ async function main() {
       const pages = [
         ['home tab', HOME],
         ['news page', '/#/pages/user_features/xinwen'],
-        ['article', '/#/' + (await articleRoute(standin.base, buildUrl))],
+        ['article', '/#/' + (await articleRoute(standin.base, buildUrl)).replace(/^\/+/, '')],
       ];
       for (const [name, route] of pages) {
         console.log(`\n== Lighthouse, ${name}`);
