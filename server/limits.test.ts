@@ -5,7 +5,7 @@
 import http from 'node:http';
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
 import { buildSitesServer } from './sites-origin';
 
@@ -18,6 +18,7 @@ let web: FastifyInstance;
 /** The listener a case talks to: the app's origin or the sample sites' own. */
 let port: number;
 const ports = { app: 0, sites: 0 };
+let current: keyof typeof ports = 'app';
 const open: net.Socket[] = [];
 
 beforeAll(async () => {
@@ -69,7 +70,7 @@ function stalledClient(first: string, trickle = ''): Promise<Stalled> {
 /** An ordinary client's request, on a connection of its own that it closes after. */
 function served(): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = http.get({ host: '127.0.0.1', port, path: port === ports.sites ? '/site/fair/questionnaire.html' : '/api/getjc', agent: false, timeout: CUT_WITHIN_MS }, (res) => {
+    const req = http.get({ host: '127.0.0.1', port, path: current === 'sites' ? '/site/fair/questionnaire.html' : '/api/getjc', agent: false, timeout: CUT_WITHIN_MS }, (res) => {
       res.resume();
       res.on('end', () => resolve(res.statusCode ?? 0));
     });
@@ -83,6 +84,7 @@ const HEAD = 'POST /api/iconActive HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: 
 describe.each(['app', 'sites'] as const)('a client of the %s origin that stalls', (origin) => {
   beforeEach(() => {
     port = ports[origin];
+    current = origin;
   });
 
   it.each([
@@ -106,26 +108,38 @@ describe.each(['app', 'sites'] as const)('a client of the %s origin that stalls'
 describe.each(['app', 'sites'] as const)('the bound on open connections of the %s origin', (origin) => {
   beforeEach(() => {
     port = ports[origin];
+    current = origin;
   });
 
   it('makes room for a new client by closing the oldest stalled connection, long before the time-outs', async () => {
-    const stalled: Stalled[] = [];
-    // One after another, so their age is known.
-    for (let i = 0; i < LIMITS.maxConnections; i++) {
-      stalled.push(await stalledClient(`${HEAD}Content-Length: 100\r\n\r\n{`));
-      await new Promise((r) => setTimeout(r, 5));
+    // Time-outs far off, so whatever closes a connection here is the bound.
+    const long = { ...LIMITS, headersTimeoutMs: 20_000, requestTimeoutMs: 20_000 };
+    const own = await buildServer({ db: ':memory:', limits: long });
+    const ownWeb = await buildSitesServer(own);
+    const server = origin === 'app' ? own : ownWeb;
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    const before = port;
+    port = (server.server.address() as net.AddressInfo).port;
+    try {
+      const stalled: Stalled[] = [];
+      // One after another, so their age is known.
+      for (let i = 0; i < LIMITS.maxConnections; i++) {
+        stalled.push(await stalledClient(`${HEAD}Content-Length: 100\r\n\r\n{`));
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      const count = () => new Promise<number>((r) => server.server.getConnections((_e, n) => r(n)));
+      await vi.waitFor(async () => expect(await count()).toBe(LIMITS.maxConnections));
+      expect(await served()).toBe(200);
+      // The oldest went, without an answer; the others are still held.
+      expect(await stalled[0].closed).toBe('');
+      expect(await count()).toBeLessThanOrEqual(LIMITS.maxConnections);
+      const rest = await Promise.race([Promise.race(stalled.slice(2).map((s) => s.closed)), new Promise<'open'>((r) => setTimeout(() => r('open'), 200))]);
+      expect(rest).toBe('open');
+    } finally {
+      port = before;
+      for (const s of open.splice(0)) s.destroy();
+      await own.close();
     }
-    const server = origin === 'app' ? app.server : web.server;
-    const count = () => new Promise<number>((r) => server.getConnections((_e, n) => r(n)));
-    expect(await count()).toBe(LIMITS.maxConnections);
-    const asked = Date.now();
-    expect(await served()).toBe(200);
-    expect(Date.now() - asked).toBeLessThan(LIMITS.headersTimeoutMs);
-    // The oldest went, without an answer; the others were left to their time-outs.
-    const first = await Promise.race([stalled[0].closed, new Promise<'open'>((r) => setTimeout(() => r('open'), 100))]);
-    expect(first).toBe('');
-    expect(await count()).toBeLessThanOrEqual(LIMITS.maxConnections);
-    for (const s of stalled.slice(2)) expect(await s.closed).toMatch(/^HTTP\/1\.1 408 /);
   });
 });
 
