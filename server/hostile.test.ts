@@ -267,6 +267,10 @@ describe('hostile parameters on every served endpoint', () => {
         if (s.methods.includes('POST')) await tried(`key ${what} (JSON body)`, { method: 'POST', url, payload: { ...honest, [key]: 3 } });
       }
       await tried('10,000 keys', { url: `${url}?${Array.from({ length: 10_000 }, (_, i) => `k${i}=${i}`).join('&')}` });
+      // Methods it does not take, with the honest parameters.
+      for (const method of ['PUT', 'DELETE', 'PATCH', ...(s.methods.includes('POST') ? [] : ['POST'])] as const) {
+        await tried(`${method}`, { method, url: `${url}?${pairs(asText(honest), enc)}`, payload: honest });
+      }
     }
     expect(found).toEqual([]);
     expect(sent).toBeGreaterThan(served.length * VALUES.length);
@@ -287,6 +291,8 @@ describe('malformed bodies on every endpoint that takes a POST', () => {
     ['nesting 100,000 deep', 'application/json', '['.repeat(100_000) + ']'.repeat(100_000)],
     ['bytes that are not UTF-8', 'application/json', Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d])],
     ['a NUL inside a text', 'application/json', '{"gradation":"3\\u0000"}'],
+    ['a key given twice, the hostile value last', 'application/json', '{"friendlink_Id":3001,"gradation":3,"gradation":"3 OR 1=1"}'],
+    ['a key given twice, an object last', 'application/json', '{"friendlink_Id":3001,"gradation":3,"gradation":{"toString":1}}'],
     ['more than the body limit', 'application/json', JSON.stringify({ gradation: 'A'.repeat(1_200_000) })],
     ['JSON sent as plain text', 'text/plain', '{"friendlink_Id":3001,"gradation":3}'],
     ['plain text that is not JSON', 'text/plain', 'not json at all'],
