@@ -1,9 +1,11 @@
 // The browser entry: the web phone, the server settings, the screen, and the start.
 
 import { render } from 'preact';
+import { splitUrl } from './app/query';
 import { loadPage } from './app/routes';
 import { standinSettings, useSettings, type Settings } from './app/settings';
 import { loadView } from './app/views';
+import { readHash } from './kit/web/address';
 import { loadDialogs } from './kit/web/dialogs';
 import { WebPhone } from './kit/web/phone';
 import { Shell } from './kit/web/shell';
@@ -29,6 +31,14 @@ const root = document.getElementById('app');
 if (root) {
   root.textContent = '';
   render(<Shell phone={phone} />, root);
+}
+// A start at a named page (a reload, a link) opens it above the home tab: its chunks are
+// fetched now, beside the home tab's, not after the home tab has been made.
+const named = readHash(location.hash);
+if (named) {
+  const route = splitUrl(named).route;
+  void loadPage(route).catch(() => {});
+  void loadView(route).catch(() => {});
 }
 void phone.start();
 
