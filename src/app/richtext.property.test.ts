@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { formatRichText, type ScanMeter } from './richtext';
+import { formatRichText, imageSources, type ScanMeter } from './richtext';
 
 // The pattern-replace form the one-pass version must agree with: the same three steps as
 // regular expressions, whose searches run to the end again from every unclosed opening.
@@ -10,6 +10,11 @@ function reference(html: string): string {
   let out = html.replace(/<img\b[^>]*>/gi, (tag) => tag.replace(/\s(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi, ''));
   out = out.replace(/style="[^"]+"/gi, (attr) => attr.replace(/width:[^;]*;/gi, 'max-width:100%;'));
   return out.replace(/<img/gi, (m) => `${m} ${IMG_STYLE}`);
+}
+
+// The picture sources as a single pattern read them, lazily up to each tag's first ">".
+function referenceSources(html: string): string[] {
+  return [...html.matchAll(/<img\b[^>]*?\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi)].map((m) => m[1] ?? m[2] ?? m[3] ?? '');
 }
 
 const word = fc.constantFrom('x', 'Ab', '文字', '10px', '#333', 'a.png', '/u/1.png', '50%', '');
@@ -67,5 +72,39 @@ describe('formatRichText in one pass', () => {
     const piece = html.slice(0, 4096);
     expect(formatRichText(piece)).toBe(reference(piece));
     expect(out.length).toBeGreaterThanOrEqual(html.length);
+  });
+});
+
+describe('imageSources in one pass', () => {
+  // Entities are decoded after reading; the fragments here hold none, so the two compare as read.
+  const sourcy = fc
+    .array(
+      fc.oneof(tag, word, fc.constantFrom('<img', ' src', ' SRC=', ' src = "a b"', " src='c'", ' src=d.png', ' src=', '"', "'", '>', ' ', '\n', 'src="x>y"')),
+      { maxLength: 30 },
+    )
+    .map((parts) => parts.join(''));
+  it('reads what the single pattern reads, on any markup', () => {
+    fc.assert(
+      fc.property(sourcy, (html) => {
+        expect(imageSources(html)).toEqual(referenceSources(html));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  const KB256 = 256 * 1024;
+  const fill = (unit: string) => unit.repeat(Math.ceil(KB256 / unit.length)).slice(0, KB256);
+  // The sources read, as a set: [] none, or the one value every picture reads.
+  it.each([
+    ['pictures without a source or ">"', fill('<img alt="x" '), []],
+    ['pictures in one endless tag, the source at its end', fill('<img <img ') + ' src=a.png>', ['a.png']],
+    ['sources that read the next opening as their value', fill('<img src= '), ['<img']],
+  ])('reads %s in work linear in its size', (_what, html, values) => {
+    const meter: ScanMeter = { chars: 0 };
+    const out = imageSources(html, meter);
+    expect(meter.chars).toBeLessThanOrEqual(2 * html.length);
+    const piece = html.slice(0, 4096);
+    expect(imageSources(piece)).toEqual(referenceSources(piece));
+    expect([...new Set(out)]).toEqual(values);
   });
 });

@@ -58,14 +58,50 @@ export function prefixAllSources(html: string, site: string): string {
   return (html ?? '').split('src="').join(`src="${site}`);
 }
 
+const SRC_NEAR = /\ssrc/gi;
+const SRC_AT = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/iy;
+
 /**
  * The source of every picture of the HTML, in document order, as the rich-text view reads it
- * (entities decoded, so the tapped picture is found in the list).
+ * (entities decoded, so the tapped picture is found in the list): the first `src` of each
+ * `<img` before its tag's first ">". In one pass: where a source is, and where a tag ends,
+ * does not depend on the opening that asks, so neither is searched for again.
  */
-export function imageSources(html: string): string[] {
+export function imageSources(html: string, meter?: ScanMeter): string[] {
+  const s = html ?? '';
   const out: string[] = [];
-  for (const m of (html ?? '').matchAll(/<img\b[^>]*?\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi)) {
-    out.push(decodeEntities(m[1] ?? m[2] ?? m[3] ?? ''));
+  let gt = -1;
+  // The first readable source found by the last search (Infinity: none), with its match.
+  let src = -1;
+  let found: RegExpExecArray | null = null;
+  const open = /<img\b/gi;
+  for (let m = open.exec(s); m; m = open.exec(s)) {
+    const from = m.index + m[0].length;
+    if (gt < from) {
+      gt = s.indexOf('>', from);
+      if (meter) meter.chars += (gt < 0 ? s.length : gt) - from;
+      if (gt < 0) gt = s.length;
+    }
+    if (src < from) {
+      SRC_NEAR.lastIndex = from;
+      src = Infinity;
+      for (let c = SRC_NEAR.exec(s); c; c = SRC_NEAR.exec(s)) {
+        SRC_AT.lastIndex = c.index;
+        found = SRC_AT.exec(s);
+        if (found) {
+          src = c.index;
+          break;
+        }
+        SRC_NEAR.lastIndex = c.index + 1;
+      }
+      if (meter) meter.chars += (src === Infinity ? s.length : src) - from;
+    }
+    if (src < gt && found) {
+      out.push(decodeEntities(found[1] ?? found[2] ?? found[3] ?? ''));
+      open.lastIndex = src + found[0].length;
+    } else {
+      open.lastIndex = m.index + 1;
+    }
   }
   return out;
 }
