@@ -365,14 +365,13 @@ function compressedAnswer(req: FastifyRequest, reply: FastifyReply, payload: unk
   if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
   const type = reply.getHeader('content-type');
   if (typeof type !== 'string' || !COMPRESSIBLE_TYPE.test(type) || reply.hasHeader('content-encoding')) return payload;
-  const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
-  if (body.length < MIN_COMPRESSED_BYTES) return payload;
+  if ((typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length) < MIN_COMPRESSED_BYTES) return payload;
   addVary(reply);
   const coding = pickCoding(req.headers['accept-encoding']);
   if (!coding) return payload;
   reply.header('content-encoding', coding);
   reply.removeHeader('content-length');
-  return compress(body, coding);
+  return compress(typeof payload === 'string' ? Buffer.from(payload) : payload, coding);
 }
 
 /**
