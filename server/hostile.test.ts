@@ -16,9 +16,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogue, type EndpointName } from '../src/api/catalogue';
 import { check } from '../src/api/schema';
 import { STANDIN_PATHS } from '../src/api/servers';
-import { buildServer, type ServedEndpoint } from './app';
+import { buildServer, MODULES, type ServedEndpoint } from './app';
 import type { Db } from './db';
 import { isEnvelope } from './envelope';
+import type { StandinModule } from './module';
 import { buildSitesServer } from './sites-origin';
 import { CASES, type Params } from './cases';
 
@@ -421,6 +422,40 @@ describe('hostile addresses', () => {
     expect(res.status).toBe(200);
     expect(res.body).not.toContain('evil');
     expect(res.body).not.toContain('<script');
+  });
+});
+
+describe('a failing handler', () => {
+  const failure = () => new Error(`ENOENT: no such file or directory, open '${path.join(dir, 'secret.txt')}'`);
+  const failing: StandinModule = {
+    name: 'failing',
+    migrate() {},
+    seed() {},
+    routes({ endpoint }) {
+      endpoint({
+        servers: ['api'],
+        path: 'bbxx',
+        handle: () => {
+          throw failure();
+        },
+      });
+    },
+  };
+
+  it.each(['app', 'sites'] as const)('on the %s origin answers without its message', async (which) => {
+    const own = await buildServer({ db: ':memory:', modules: [...MODULES.filter((m) => m.name !== 'version'), failing] });
+    const ownWeb = await buildSitesServer(own);
+    ownWeb.get('/site/fair/fails.svg', () => {
+      throw failure();
+    });
+    try {
+      const res = which === 'app' ? await own.inject('/api/bbxx') : await ownWeb.inject('/site/fair/fails.svg');
+      expect(res.statusCode).toBe(500);
+      expect(leaks(res.body)).toBeNull();
+      expect(res.body).not.toMatch(/ENOENT|secret/);
+    } finally {
+      await own.close();
+    }
   });
 });
 

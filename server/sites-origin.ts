@@ -47,6 +47,11 @@ export async function buildSitesServer(app: FastifyInstance): Promise<FastifyIns
   } as unknown as RouteCtx;
   sites.routes(ctx);
   web.setNotFoundHandler((_req, reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found'));
+  // A failure's message may name a file or quote the request: the answer says only which kind it was.
+  web.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
+    const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    return reply.code(code).type('text/plain; charset=utf-8').send(code === 500 ? 'Server error' : 'Bad request');
+  });
   app.addHook('onClose', () => web.close());
   return web;
 }
