@@ -19,7 +19,8 @@ process.on('SIGTERM', () => process.exit(143));
 let code = 1;
 let standin;
 try {
-  standin = await startStandin();
+  // Outside https pages may be framed by the web page viewer, as in a real deployment.
+  standin = await startStandin({ VELMORA_FRAME_SOURCES: 'https:' });
   const run = spawnSync(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
