@@ -10,6 +10,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -76,6 +77,25 @@ const BODY_VALUES: readonly (readonly [string, unknown])[] = [
   ['a fraction', 3.5],
   ['a huge number', 1e308],
   ['minus zero', -0],
+];
+
+/** Request headers, each sent with the honest parameters. */
+const HEADERS: readonly (readonly [string, string])[] = [
+  ['accept-encoding', 'br;q=abc'],
+  ['accept-encoding', 'gzip;q=1e999, br;q=-1'],
+  ['accept-encoding', '*;q=0'],
+  ['accept-encoding', ',,,;;;=='],
+  ['accept-encoding', 'gzip, '.repeat(1000)],
+  ['origin', 'null'],
+  ['origin', 'http://evil.example'],
+  ['origin', 'x'.repeat(4000)],
+  ['accept', '*/*;q=NaN'],
+  ['if-none-match', '*'],
+  ['if-modified-since', 'not a date'],
+  ['range', 'bytes=0-0'],
+  ['cookie', `a=${'x'.repeat(4000)}; a=1; a`],
+  ['content-type', 'application/json; charset='],
+  ['x-forwarded-for', '127.0.0.1, evil.example'],
 ];
 
 /** Keys added beside the honest ones. */
@@ -193,7 +213,9 @@ function faults(label: string, res: Answer, name: EndpointName | null | undefine
 
 const inject = async (opts: InjectOptions): Promise<Answer> => {
   const res = await app.inject(opts);
-  return { status: res.statusCode, type: String(res.headers['content-type'] ?? ''), body: res.body };
+  const coding = String(res.headers['content-encoding'] ?? '');
+  const body = coding === 'br' ? brotliDecompressSync(res.rawPayload) : coding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload;
+  return { status: res.statusCode, type: String(res.headers['content-type'] ?? ''), body: body.toString('utf8') };
 };
 
 /** One request over a real connection, the address sent exactly as given. */
@@ -268,6 +290,9 @@ describe('hostile parameters on every served endpoint', () => {
         if (s.methods.includes('POST')) await tried(`key ${what} (JSON body)`, { method: 'POST', url, payload: { ...honest, [key]: 3 } });
       }
       await tried('10,000 keys', { url: `${url}?${Array.from({ length: 10_000 }, (_, i) => `k${i}=${i}`).join('&')}` });
+      for (const [header, value] of HEADERS) {
+        await tried(`header ${header}: ${value.slice(0, 30)}`, { url: `${url}?${pairs(asText(honest), enc)}`, headers: { [header]: value } });
+      }
       // Methods it does not take, with the honest parameters.
       for (const method of ['PUT', 'DELETE', 'PATCH', ...(s.methods.includes('POST') ? [] : ['POST'])] as const) {
         await tried(`${method}`, { method, url: `${url}?${pairs(asText(honest), enc)}`, payload: honest });
