@@ -183,13 +183,11 @@ function wrongKind(schema: Schema): fc.Arbitrary<unknown> {
   return fc.oneof(fc.constant([]), fc.constant({}), fc.array(jsonValue, { maxLength: 3 }));
 }
 
-/** Ten thousand rows: one bent row repeated with a running id, in the place of any list. */
-function huge(schema: Schema): fc.Arbitrary<unknown> {
+/** Many rows (ten thousand unless said): one bent row repeated with a running id, in the place of any list. */
+function huge(schema: Schema, length: number): fc.Arbitrary<unknown> {
   const base = schema.kind === 'optional' || schema.kind === 'nullable' ? schema.of : schema;
   const row = base.kind === 'list' ? base.of : base;
-  return bent(row, 1).map((r) =>
-    Array.from({ length: 10_000 }, (_, i) => (r && typeof r === 'object' && !Array.isArray(r) ? { ...r, id: i } : r)),
-  );
+  return bent(row, 1).map((r) => Array.from({ length }, (_, i) => (r && typeof r === 'object' && !Array.isArray(r) ? { ...r, id: i } : r)));
 }
 
 const envelope = (result: fc.Arbitrary<unknown>, msgs: readonly string[], missing = false) =>
@@ -245,7 +243,7 @@ const named = (shape: Shape, reply: fc.Arbitrary<Reply>) =>
   reply.map((r): Generated => ({ shape, reply: r, [fc.toStringMethod]: () => describeReply(shape, r) }));
 
 /** Every kind of answer (or none) an endpoint may get. */
-export function generatedAnswer(name: EndpointName): fc.Arbitrary<Generated> {
+export function generatedAnswer(name: EndpointName, hugeRows = 10_000): fc.Arbitrary<Generated> {
   const { result, msgs } = catalogue[name];
   const httpCode = fc.constantFrom(200, 200, 404, 500, 502);
   return fc.oneof(
@@ -257,7 +255,7 @@ export function generatedAnswer(name: EndpointName): fc.Arbitrary<Generated> {
     named('result missing', answer(envelope(fc.constant(undefined), msgs, true))),
     named('result null', answer(envelope(fc.constant(null), msgs))),
     named('result of the wrong kind', answer(envelope(wrongKind(result), msgs))),
-    named('huge result', answer(envelope(huge(result), msgs))),
+    named('huge result', answer(envelope(huge(result, hugeRows), msgs))),
     { weight: 3, arbitrary: named('bent rows', answer(envelope(bent(result), msgs), httpCode)) },
     named('well formed', answer(envelope(fc.constant(sample(result)), msgs))),
     named('disconnect', fc.constant({ kind: 'fail' })),

@@ -20,7 +20,7 @@ export type Interact = (phone: Phone, probe: Probe, route: string) => Promise<vo
 
 export const RUNS = Number(process.env.VELMORA_FUZZ_RUNS) || 200;
 
-/** Stored choices a page may meet: first start, each language, the fairs with their own servers, a logged-in user. */
+/** Stored choices a page may meet: first start, each language, the fairs with their own servers, a logged-in user, values of the wrong type. */
 export const PROFILES: Record<string, Stored>[] = [
   {},
   { yuyin: 'cn', jieci: 3, jieci1: 3 },
@@ -28,6 +28,8 @@ export const PROFILES: Record<string, Stored>[] = [
   { yuyin: 'cn', jieci: 1, jieci1: 1 },
   { yuyin: 'en', jieci: 5, jieci1: 5 },
   { yuyin: 'cn', jieci: 2, jieci1: 2, uid: 7, uidsy: 7, user_type: '1', userphone: '13800000000', useremail: 'a@b.example' },
+  // What an older version or a broken write may have left.
+  { yuyin: 7, jieci: 'abc', jieci1: null, uid: {}, user_type: 0 },
 ];
 
 /** What an opener may hand a page: ids, titles and addresses. */

@@ -2,7 +2,9 @@
 // View fuzzing: the answer fuzzing again, with the page's view drawn from the state the
 // bent answers left and every control of it tapped in turn (dialogs confirmed), so what a
 // page asks only on a tap is found and fuzzed too, and a view that cannot draw what it was
-// given fails here. VELMORA_FUZZ_RUNS / 10 runs per page × endpoint.
+// given fails here. An endpoint that only a tap reaches gets VELMORA_FUZZ_RUNS runs here
+// (its huge lists a thousand rows, as ten thousand drawn in each run would take minutes),
+// the others a tenth of that on top of their answer fuzzing.
 
 import fc from 'fast-check';
 import { render } from 'preact';
@@ -11,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadView } from '../app/views';
 import type { Phone } from '../kit/sim/phone';
 import { generatedAnswer } from './answers';
-import { discover, leaveArb, PROFILES, RUNS, runOnce, uncatalogued, type Interact } from './drive';
+import { discover, leaveArb, PROFILES, RUNS, runOnce, uncatalogued, type Interact, type Target } from './drive';
 import { asPage } from './probe';
 
 const VIEW_RUNS = Math.max(10, Math.round(RUNS / 10));
@@ -54,6 +56,9 @@ const tapEverything: Interact = async (phone: Phone, probe, route) => {
 };
 
 const { targets, quiet } = await discover(tapEverything);
+/** What opening a page already asks: fuzzed in full without the view. */
+const onOpen = new Set((await discover()).targets.map((t) => `${t.route} ${t.key}`));
+const runsOf = (t: Target) => (onOpen.has(`${t.route} ${t.key}`) ? { runs: VIEW_RUNS, huge: 10_000 } : { runs: RUNS, huge: 1_000 });
 
 describe('view fuzzing', () => {
   it('finds what the built pages ask on a tap too, and every request is in the catalogue', () => {
@@ -61,16 +66,16 @@ describe('view fuzzing', () => {
     expect([...uncatalogued]).toEqual([]);
   });
 
-  describe.each(targets.map((t) => [`${t.route} × ${t.key}`, t] as const))('%s', (_label, target) => {
-    it(`draws and taps through generated answers (${VIEW_RUNS} runs)`, async () => {
+  describe.each(targets.map((t) => [`${t.route} × ${t.key}`, t, runsOf(t)] as const))('%s', (_label, target, { runs, huge }) => {
+    it(`draws and taps through generated answers (${runs} runs)`, async () => {
       await fc.assert(
         fc.asyncProperty(
           fc.constantFrom(...target.profiles),
-          fc.array(generatedAnswer(target.name), { minLength: 1, maxLength: 3 }),
+          fc.array(generatedAnswer(target.name, huge), { minLength: 1, maxLength: 3 }),
           leaveArb,
           (profile, replies, leaveAt) => runOnce(target.route, target, profile, replies, leaveAt, { shapes: [] }, tapEverything),
         ),
-        { numRuns: VIEW_RUNS },
+        { numRuns: runs },
       );
     }, 300_000);
   });

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../app/request';
+import { assetUrl, rows } from '../../app/request';
 import { rpx, type ViewProps } from '../../app/view';
 import { Grid } from '../../kit/web/components/Grid';
 import { Img } from '../../kit/web/components/Img';
@@ -6,7 +6,8 @@ import type Icond from './icond';
 import './icond.css';
 
 export default function IcondView({ page, state }: ViewProps<Icond>) {
-  const icons = Array.isArray(state.icon?.result) ? state.icon.result : [];
+  // A null or a text in the list is no icon.
+  const icons = state.icon ? rows(state.icon) : [];
   return (
     <div class="icond">
       <Grid columns={4} gap={rpx(20)}>

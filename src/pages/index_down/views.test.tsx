@@ -42,6 +42,13 @@ describe('views', () => {
     expect(draw(IcondView, phone.page<Icond>()).querySelectorAll('button')).toHaveLength(10);
   });
 
+  it('the service grid draws only the icons of a list that holds a null', async () => {
+    const phone = new Phone({ storage: { yuyin: 'cn', jieci: 3 } });
+    phone.http.on('geticon', ok([null, { friendlink_Id: 1, friendlink_name: '服务', friendlink_picture: '/p.png' }]));
+    await phone.open('/pages/index_down/icond');
+    expect([...draw(IcondView, phone.page<Icond>()).querySelectorAll('button')].map((b) => b.textContent)).toEqual(['服务']);
+  });
+
   it('the news list shows pictures on the picture tab only', async () => {
     const phone = new Phone({ storage: { jieci: 3 } });
     const items = [{ id: 1, biaot: '标题', xxly: '来源', timenew: '2026-12-01', image: 'up/1.jpg' }];
