@@ -78,11 +78,6 @@ export interface ConnectionLimits {
 export const DEFAULT_LIMITS: ConnectionLimits = { headersTimeoutMs: 10_000, requestTimeoutMs: 30_000, maxConnections: 512, checkEveryMs: 1000 };
 
 /**
- * Fastify options that cut off a client stalling while it sends its headers or body (408),
- * so stalled connections cannot pile up until no file handle is left for anyone else. Every
- * listener of the stand-in takes them, and `boundConnections` on the server it made.
- */
-/**
  * At most `max` connections open at once. A connection past the bound makes room by
  * closing the oldest one that is not being answered (stalled in its headers or body, or
  * idle between requests), so a flood of stalled clients cannot lock others out even before
@@ -114,6 +109,11 @@ export function boundConnections(server: http.Server, max: number): void {
   });
 }
 
+/**
+ * Fastify options that cut off a client stalling while it sends its headers or body (408),
+ * so stalled connections cannot pile up until no file handle is left for anyone else. Every
+ * listener of the stand-in takes them, and `boundConnections` on the server it made.
+ */
 export function clientBounds(limits: ConnectionLimits) {
   return {
     requestTimeout: limits.requestTimeoutMs,
