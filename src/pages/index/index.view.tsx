@@ -59,7 +59,7 @@ export default function IndexView({ page, state }: ViewProps<Index>) {
             <span class="home-icon-name">{icon.friendlink_name}</span>
           </button>
         ))}
-        <button type="button" class="home-icon" onClick={() => page.icon_indexs()}>
+        <button type="button" class="home-icon home-icon-more" onClick={() => page.icon_indexs()}>
           <Img class="home-icon-picture" fit="contain" eager src={staticUrl('static/fontsize/h_item_m.png')} alt="" />
           <span class="home-icon-name">{state.gengduo}</span>
         </button>
