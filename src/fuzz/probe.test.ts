@@ -55,6 +55,22 @@ describe('the ownership probe', () => {
     }
   });
 
+  it('tells a waiting request of a closed page from a leak, and sees it end', async () => {
+    const { phone, probe, page } = await withPage();
+    try {
+      phone.http.on('getjc', { kind: 'hang' });
+      page.run(() => phone.http.request({ method: 'GET', url: 'http://x/getjc' }).catch(() => {}));
+      await phone.stack.relaunch('/' + BLANK);
+      await phone.settle();
+      expect([...probe.held.values()].map((h) => [h.kind, h.page?.route])).toEqual([['request', 'pages/index_down/backlinks']]);
+      expect(probe.strays()).toEqual([]);
+      await probe.drain();
+      expect(probe.held.size).toBe(0);
+    } finally {
+      probe.close();
+    }
+  });
+
   it('holds a request until its answer or its time-out', async () => {
     const { phone, probe } = await withPage();
     try {

@@ -10,6 +10,8 @@ import type { Phone } from '../kit/sim/phone';
 import type { TimerHandle } from '../kit/types';
 
 const owner = new AsyncLocalStorage<Page>();
+/** Set while the phone's HTTP takes a request: its time-out timer is the request's, not the page's. */
+const inRequest = new AsyncLocalStorage<boolean>();
 
 let installed = false;
 /** Run every page handler inside its page's context (once per test file). */
@@ -28,7 +30,8 @@ export const currentPage = (): Page | undefined => owner.getStore();
 export const asPage = <T>(page: Page, fn: () => T): T => owner.run(page, fn);
 
 export interface Held {
-  kind: 'timeout' | 'interval' | 'listener';
+  /** A request's time-out ends with the request, whichever page asked. */
+  kind: 'timeout' | 'interval' | 'listener' | 'request';
   page: Page | undefined;
 }
 
@@ -54,7 +57,7 @@ export class Probe {
         this.held.delete(h);
         fn();
       }, ms);
-      this.held.set(h, { kind: 'timeout', page: currentPage() });
+      this.held.set(h, { kind: inRequest.getStore() ? 'request' : 'timeout', page: currentPage() });
       return h;
     };
     clock.setInterval = (fn, ms) => {
@@ -84,7 +87,7 @@ export class Probe {
     http.request = async (req) => {
       this.inflight++;
       try {
-        return await request(req);
+        return await inRequest.run(true, () => request(req));
       } finally {
         this.inflight--;
       }
@@ -117,11 +120,11 @@ export class Probe {
     return new Set([...stack.pages, ...stack.tabs.values()].map((p) => p.page));
   }
 
-  /** Live timers and listeners that belong to no open page. */
+  /** Live timers and listeners that belong to no open page (requests still waiting aside). */
   strays(): { kind: string; route: string }[] {
     const open = this.openPages();
     return [...this.held.values()]
-      .filter((h) => !h.page || !open.has(h.page))
+      .filter((h) => h.kind !== 'request' && (!h.page || !open.has(h.page)))
       .map((h) => ({ kind: h.kind, route: h.page?.route ?? '(no page)' }));
   }
 

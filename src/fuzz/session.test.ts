@@ -1,7 +1,8 @@
 // A long session on the headless phone: random navigations of every kind (open, back,
 // switch tab, relaunch, restart, the language and edition choices, pull-down, scrolling,
-// the network going and coming, time passing). After each step every live timer and
-// listener belongs to a page that is open, and the stack's log stays bounded.
+// the network going and coming, time passing), while the servers now and then give no
+// answer or an empty one. After each step every live timer and listener belongs to a page
+// that is open (a request still waiting aside), and the stack's log stays bounded.
 // VELMORA_SESSION_STEPS sets the length, VELMORA_FUZZ_RUNS / 200 the number of sessions.
 
 import fc from 'fast-check';
@@ -11,6 +12,7 @@ import { buildUrl } from '../app/query';
 import { HISTORY_LIMIT } from '../app/stack';
 import { laeguage, opcoop } from '../app/store';
 import { Phone } from '../kit/sim/phone';
+import type { Reply } from '../kit/sim/http';
 import { endpointOf, plainAnswer } from './answers';
 import { Probe } from './probe';
 
@@ -95,12 +97,24 @@ interface Figures {
   leftApp: number;
 }
 
-async function session(steps: Step[], figures: Figures): Promise<void> {
+/** How the servers answer, request by request in turn: mostly well, now and then not at all or with nothing. */
+type Answering = 'plain' | 'fail' | 'hang' | 'empty';
+const answering = fc.array(
+  fc.oneof({ weight: 17, arbitrary: fc.constant<Answering>('plain') }, fc.constantFrom<Answering>('fail', 'hang', 'empty')),
+  { minLength: 64, maxLength: 64 },
+);
+
+async function session(steps: Step[], plan: Answering[], figures: Figures): Promise<void> {
   const phone = new Phone();
   const probe = new Probe(phone);
-  phone.http.fallback = (req) => {
+  let n = 0;
+  phone.http.fallback = (req): Reply => {
     const name = endpointOf(req.server, req.path);
-    return name ? plainAnswer(name) : { kind: 'fail' };
+    const how = plan[n++ % plan.length];
+    if (!name || how === 'fail') return { kind: 'fail' };
+    if (how === 'hang') return { kind: 'hang' };
+    if (how === 'empty') return { kind: 'answer', data: { status: 200, msg: '', result: null } };
+    return plainAnswer(name);
   };
   try {
     await phone.start();
@@ -121,6 +135,7 @@ async function session(steps: Step[], figures: Figures): Promise<void> {
     await probe.drain();
     // Exactly the open pages' own: nothing live that the probe did not see made, nothing of a closed page.
     expect(probe.strays()).toEqual([]);
+    expect([...probe.held.values()].filter((h) => h.kind === 'request')).toEqual([]);
     expect([...probe.held.values()].filter((h) => h.kind !== 'listener')).toHaveLength(phone.clock.pending);
     expect([...probe.held.values()].filter((h) => h.kind === 'listener')).toHaveLength(phone.net.listenerCount);
     expect(probe.rejections.map(String)).toEqual([]);
@@ -137,7 +152,7 @@ describe('a long session', () => {
   it(`leaves only the open pages' timers and listeners after ${STEPS} random navigations`, async () => {
     const figures: Figures = { steps: {}, made: 0, deepest: 0, longestLog: 0, mostHeld: 0, leftApp: 0 };
     await fc.assert(
-      fc.asyncProperty(fc.array(step, { minLength: STEPS, maxLength: STEPS }), (steps) => session(steps, figures)),
+      fc.asyncProperty(fc.array(step, { minLength: STEPS, maxLength: STEPS }), answering, (steps, plan) => session(steps, plan, figures)),
       { numRuns: SESSIONS, endOnFailure: true },
     );
     console.log(
