@@ -1,65 +1,82 @@
-import { MemoryIm } from '../im-memory';
+import type { MemoryIm } from '../im-memory';
 import type { Im, ImConversation, ImMessage, ImProfile } from '../types';
 
 /**
  * Messaging kept in this browser until the messaging service is wired in: the in-memory
- * service, with its messages kept across reloads.
+ * service, with its messages kept across reloads. The service is fetched when a page first
+ * uses messaging, not with the first screen.
  */
 export class WebIm implements Im {
-  private readonly memory: MemoryIm;
+  private memory: Promise<MemoryIm> | null = null;
 
   constructor(
     private readonly backing: globalThis.Storage,
     private readonly key = 'velmora-im:messages',
-  ) {
-    // Ids restart with every run of the page, so each run prefixes its own.
-    this.memory = new MemoryIm(() => Date.now(), `${Date.now().toString(36)}-`);
-    try {
-      const saved = JSON.parse(backing.getItem(key) ?? '[]') as ImMessage[];
-      if (Array.isArray(saved)) this.memory.messages.push(...saved);
-    } catch {
-      // a broken record starts an empty history
-    }
+  ) {}
+
+  private service(): Promise<MemoryIm> {
+    this.memory ??= import('../im-memory').then(
+      ({ MemoryIm }) => {
+        // Ids restart with every run of the page, so each run prefixes its own.
+        const memory = new MemoryIm(() => Date.now(), `${Date.now().toString(36)}-`);
+        try {
+          const saved = JSON.parse(this.backing.getItem(this.key) ?? '[]') as ImMessage[];
+          if (Array.isArray(saved)) memory.messages.push(...saved);
+        } catch {
+          // a broken record starts an empty history
+        }
+        return memory;
+      },
+      (e) => {
+        // Tried again at the next use.
+        this.memory = null;
+        throw e;
+      },
+    );
+    return this.memory;
   }
 
-  private save(): void {
+  private save(memory: MemoryIm): void {
     try {
-      this.backing.setItem(this.key, JSON.stringify(this.memory.messages.slice(-500)));
+      this.backing.setItem(this.key, JSON.stringify(memory.messages.slice(-500)));
     } catch {
       // storage full: the history lives on in memory
     }
   }
 
-  login(opts: { userID: string; userSig: string }): Promise<void> {
-    return this.memory.login(opts);
+  async login(opts: { userID: string; userSig: string }): Promise<void> {
+    return (await this.service()).login(opts);
   }
-  logout(): Promise<void> {
-    return this.memory.logout();
+  async logout(): Promise<void> {
+    return (await this.service()).logout();
   }
-  getMyProfile(): Promise<ImProfile> {
-    return this.memory.getMyProfile();
+  async getMyProfile(): Promise<ImProfile> {
+    return (await this.service()).getMyProfile();
   }
-  updateMyProfile(opts: { nick: string; avatar: string }): Promise<void> {
-    return this.memory.updateMyProfile(opts);
+  async updateMyProfile(opts: { nick: string; avatar: string }): Promise<void> {
+    return (await this.service()).updateMyProfile(opts);
   }
-  getConversationList(): Promise<ImConversation[]> {
-    return this.memory.getConversationList();
+  async getConversationList(): Promise<ImConversation[]> {
+    return (await this.service()).getConversationList();
   }
-  getMessageList(opts: { conversationID: string; nextReqMessageID?: string; count?: number }) {
-    return this.memory.getMessageList(opts);
+  async getMessageList(opts: { conversationID: string; nextReqMessageID?: string; count?: number }) {
+    return (await this.service()).getMessageList(opts);
   }
   async sendText(opts: { to: string; text: string }): Promise<ImMessage> {
-    const m = await this.memory.sendText(opts);
-    this.save();
+    const memory = await this.service();
+    const m = await memory.sendText(opts);
+    this.save(memory);
     return m;
   }
   async sendImage(opts: { to: string; file: string }): Promise<ImMessage> {
-    const m = await this.memory.sendImage(opts);
-    this.save();
+    const memory = await this.service();
+    const m = await memory.sendImage(opts);
+    this.save(memory);
     return m;
   }
   async setMessageRead(conversationID: string): Promise<void> {
-    await this.memory.setMessageRead(conversationID);
-    this.save();
+    const memory = await this.service();
+    await memory.setMessageRead(conversationID);
+    this.save(memory);
   }
 }
