@@ -115,7 +115,9 @@ export default defineConfig({
   },
   publicDir: 'public',
   build: {
-    target: 'es2020',
+    // Class fields as they are (every phone browser of recent years has them): transpiled,
+    // each page's classes would carry helpers and longer code.
+    target: 'es2022',
     // Another folder lets two builds run side by side.
     outDir: process.env.VELMORA_DIST || 'dist',
     emptyOutDir: true,
