@@ -331,7 +331,8 @@ describe('server texts that are not HTML', () => {
       expect(await findings(p)).toEqual([]);
       // What was sent as markup is on the screen as its own characters.
       const text = await p.page.locator('section.vm-page:not([hidden]) .vm-body').innerText();
-      expect(text).toMatch(/<img src=x onerror=__xss\(\d+\)>|<script>__xss\(\d+\)<\/script>|<svg|<a href=/);
+      const whole = PAYLOADS.filter((x) => x.html.includes('<') && text.includes(x.html));
+      expect(whole.length).toBeGreaterThan(0);
     } finally {
       await context.close();
     }
