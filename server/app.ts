@@ -261,8 +261,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         const answer = (req: FastifyRequest, reply: FastifyReply): Buffer | Promise<Envelope | Buffer> => {
           reply.header('Cache-Control', 'no-store');
           const origin = originOf(req.headers.host);
-          // Kept by the query as written: the same text always reads as the same query.
-          const key = def.cacheable && req.method === 'GET' ? `${keyPrefix}${origin ?? ''} ${queryText(req.url)}` : null;
+          // Kept by the query as written: the same text always reads as the same query. The
+          // sites' port is part of it: an answer made before the sites listen names no origin of theirs.
+          const key = def.cacheable && req.method === 'GET' ? `${keyPrefix}${origin ?? ''} ${opts.sitesPort?.() ?? ''} ${queryText(req.url)}` : null;
           const kept = key ? answers.get(key) : undefined;
           return kept ? sendKept(reply, kept) : fresh(req, reply, origin, key);
         };

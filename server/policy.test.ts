@@ -111,6 +111,20 @@ describe('the sample web sites on their own origin', () => {
     }
   });
 
+  it('an answer kept before the sites listened is not given again once they do', async () => {
+    let port: number | null = null;
+    const late = await buildServer({ db: ':memory:', distDir: null, staticDir: null, sitesPort: () => port });
+    try {
+      const ask = async () =>
+        ((await late.inject(`/api/udemo?gradation=3&&language=cn`)).json().result as { friendlink_address: string }[]).map((r) => r.friendlink_address).filter(Boolean);
+      expect((await ask()).every((a) => a.startsWith('http://localhost:80/'))).toBe(true);
+      port = 7068;
+      expect((await ask()).every((a) => a.startsWith('http://localhost:7068/'))).toBe(true);
+    } finally {
+      await late.close();
+    }
+  });
+
   it('pictures stay on both origins', async () => {
     const a = await fetch(origin + '/site/fair/kaipingimg/kaiping.jpg');
     const b = await fetch(sites + '/site/fair/kaipingimg/kaiping.jpg');
