@@ -12,7 +12,7 @@ import type { EndpointName } from '../api/catalogue';
 import { Phone } from '../kit/sim/phone';
 import type { Reply, SimRequest } from '../kit/sim/http';
 import type { Stored } from '../kit/types';
-import { endpointOf, isTransportFailure, plainAnswer, type Generated, type Shape } from './answers';
+import { endpointOf, isTransportFailure, nastyText, plainAnswer, type Generated, type Shape } from './answers';
 import { currentPage, Probe } from './probe';
 
 /** What a visitor does on the page once it has loaded (taps on its view, say). */
@@ -74,10 +74,10 @@ const BLANK = REGISTRY.find((r) => !isBuilt(r.route))?.route;
 export type Leave = null | { afterRequests: number } | { atMs: number };
 
 /** Open a page as its opener would, and do what a visitor does first: wait, pull down, scroll to the end. */
-async function visit(phone: Phone, probe: Probe, route: string, interact?: Interact): Promise<void> {
+async function visit(phone: Phone, probe: Probe, route: string, interact?: Interact, query: Record<string, string> = QUERY): Promise<void> {
   const rec = pageRecord(route)!;
   if (rec.tab) await phone.stack.switchTab('/' + route);
-  else await phone.stack.open(buildUrl(route, QUERY));
+  else await phone.stack.open(buildUrl(route, query));
   await phone.settle();
   await phone.advance(600);
   if (rec.pullDown && phone.stack.top?.route === route) await phone.pullDown();
@@ -146,15 +146,16 @@ export interface RunFigures {
   shapes: Shape[];
 }
 
-export async function runOnce(
-  route: string,
-  target: Target | null,
-  profile: Record<string, Stored>,
-  replies: Generated[],
-  leaveAt: Leave,
-  figures: RunFigures,
-  interact?: Interact,
-): Promise<void> {
+/** One run's choices: stored keys, the target's answers in turn, when the page is left, what its opener hands it. */
+export interface Run {
+  profile: Record<string, Stored>;
+  replies: Generated[];
+  leaveAt: Leave;
+  query: Record<string, string>;
+}
+
+export async function runOnce(route: string, target: Target | null, run: Run, figures: RunFigures, interact?: Interact): Promise<void> {
+  const { profile, replies, leaveAt, query } = run;
   const phone = new Phone({ storage: profile });
   const probe = new Probe(phone);
   const expected: FailForm[] = [];
@@ -180,10 +181,10 @@ export async function runOnce(
   };
   try {
     const timer = leaveAt && 'atMs' in leaveAt ? phone.clock.setTimeout(goAway, leaveAt.atMs) : null;
-    await visit(phone, probe, route, interact);
+    await visit(phone, probe, route, interact, query);
     // The test's own timer is no page's.
     if (timer !== null) phone.clock.clearTimeout(timer);
-    const where = `${route} [${replies.map((r) => r.shape).join(', ')}] leave ${JSON.stringify(leaveAt)}`;
+    const where = `${route} [${replies.map((r) => r.shape).join(', ')}] leave ${JSON.stringify(leaveAt)} query ${JSON.stringify(query)}`;
     expect(phone.errors.map((e) => `${e.route}: ${String(e.error)}`), where).toEqual([]);
     expect(probe.rejections.map(String), where).toEqual([]);
     expect(probe.uncaught.map(String), where).toEqual([]);
@@ -211,3 +212,13 @@ export const leaveArb: fc.Arbitrary<Leave> = fc.oneof(
   { weight: 1, arbitrary: fc.integer({ min: 1, max: 8 }).map((n) => ({ afterRequests: n })) },
   { weight: 1, arbitrary: fc.constantFrom(0, 1, 499, 500, 501, 2000, 30_000).map((ms) => ({ atMs: ms })) },
 );
+
+/** What an opener hands a page: mostly the plain query, now and then every value bent. */
+export const queryArb: fc.Arbitrary<Record<string, string>> = fc.oneof(
+  { weight: 3, arbitrary: fc.constant(QUERY) },
+  { weight: 1, arbitrary: fc.record(Object.fromEntries(Object.keys(QUERY).map((k) => [k, nastyText])) as Record<keyof typeof QUERY, fc.Arbitrary<string>>, { requiredKeys: [] }) },
+);
+
+/** A run's choices for a page × endpoint (`replies` empty for a page that asks nothing). */
+export const runArb = (profiles: Record<string, Stored>[], replies: fc.Arbitrary<Generated[]>): fc.Arbitrary<Run> =>
+  fc.record({ profile: fc.constantFrom(...profiles), replies, leaveAt: leaveArb, query: queryArb });

@@ -12,7 +12,7 @@
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
 import { generatedAnswer, type Shape } from './answers';
-import { BUILT, discover, leaveArb, PROFILES, RUNS, runOnce, uncatalogued, type RunFigures } from './drive';
+import { BUILT, discover, PROFILES, RUNS, runArb, runOnce, uncatalogued, type RunFigures } from './drive';
 
 const { targets, quiet } = await discover();
 
@@ -31,11 +31,8 @@ describe('answer fuzzing', () => {
     it(`survives generated answers (${RUNS} runs)`, async () => {
       const figures: RunFigures = { shapes: [] };
       await fc.assert(
-        fc.asyncProperty(
-          fc.constantFrom(...target.profiles),
-          fc.array(generatedAnswer(target.name), { minLength: 1, maxLength: 3 }),
-          leaveArb,
-          (profile, replies, leaveAt) => runOnce(target.route, target, profile, replies, leaveAt, figures),
+        fc.asyncProperty(runArb(target.profiles, fc.array(generatedAnswer(target.name), { minLength: 1, maxLength: 3 })), (run) =>
+          runOnce(target.route, target, run, figures),
         ),
         { numRuns: RUNS },
       );
@@ -48,7 +45,7 @@ describe('answer fuzzing', () => {
   describe.each(quiet.map((r) => [r] as const))('%s (asks nothing)', (route) => {
     it('opens, closes at any moment and leaves nothing behind', async () => {
       await fc.assert(
-        fc.asyncProperty(fc.constantFrom(...PROFILES), leaveArb, (profile, leaveAt) => runOnce(route, null, profile, [], leaveAt, { shapes: [] })),
+        fc.asyncProperty(runArb(PROFILES, fc.constant([])), (run) => runOnce(route, null, run, { shapes: [] })),
         { numRuns: Math.max(20, RUNS / 4) },
       );
     }, 120_000);

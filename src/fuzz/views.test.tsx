@@ -13,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadView } from '../app/views';
 import type { Phone } from '../kit/sim/phone';
 import { generatedAnswer } from './answers';
-import { discover, leaveArb, PROFILES, RUNS, runOnce, uncatalogued, type Interact, type Target } from './drive';
+import { discover, PROFILES, RUNS, runArb, runOnce, uncatalogued, type Interact, type Target } from './drive';
 import { asPage } from './probe';
 
 const VIEW_RUNS = Math.max(10, Math.round(RUNS / 10));
@@ -69,11 +69,8 @@ describe('view fuzzing', () => {
   describe.each(targets.map((t) => [`${t.route} × ${t.key}`, t, runsOf(t)] as const))('%s', (_label, target, { runs, huge }) => {
     it(`draws and taps through generated answers (${runs} runs)`, async () => {
       await fc.assert(
-        fc.asyncProperty(
-          fc.constantFrom(...target.profiles),
-          fc.array(generatedAnswer(target.name, huge), { minLength: 1, maxLength: 3 }),
-          leaveArb,
-          (profile, replies, leaveAt) => runOnce(target.route, target, profile, replies, leaveAt, { shapes: [] }, tapEverything),
+        fc.asyncProperty(runArb(target.profiles, fc.array(generatedAnswer(target.name, huge), { minLength: 1, maxLength: 3 })), (run) =>
+          runOnce(target.route, target, run, { shapes: [] }, tapEverything),
         ),
         { numRuns: runs },
       );
@@ -83,7 +80,7 @@ describe('view fuzzing', () => {
   describe.each(quiet.map((r) => [r] as const))('%s (asks nothing)', (route) => {
     it('draws, taps through and leaves nothing behind', async () => {
       await fc.assert(
-        fc.asyncProperty(fc.constantFrom(...PROFILES), leaveArb, (profile, leaveAt) => runOnce(route, null, profile, [], leaveAt, { shapes: [] }, tapEverything)),
+        fc.asyncProperty(runArb(PROFILES, fc.constant([])), (run) => runOnce(route, null, run, { shapes: [] }, tapEverything)),
         { numRuns: VIEW_RUNS },
       );
     }, 120_000);
