@@ -23,6 +23,20 @@ async function holder(phone: Phone, yuyin = 'cn'): Promise<Holder> {
 }
 
 describe('the default edition', () => {
+  it.each([
+    ['ids given as text', { exhibitionid: '1', id: '18' }, { jieci: 1, jieci1: 18 }],
+    ['ids that are no numbers', { exhibitionid: 'abc', id: null }, undefined],
+  ])('reads %s on the first start', async (_n, ids, expected) => {
+    const phone = new Phone();
+    phone.http.on('getjc', ok([{ ...editions([1, 18])[0], ...ids }]));
+    const h = await holder(phone);
+    await getsein(phone.kit, h);
+    await phone.settle();
+    const stored = { jieci: phone.storage.getSync('jieci'), jieci1: phone.storage.getSync('jieci1') };
+    expect(stored).toEqual(expected ?? { jieci: undefined, jieci1: undefined });
+    expect(h.state).toMatchObject(expected ?? { jieci: 3, jieci1: 3 });
+  });
+
   it('is written from the first edition only when none is stored, and kept on the next start', async () => {
     const phone = new Phone();
     phone.http.on('getjc', ok(editions([1, 18])));

@@ -88,11 +88,14 @@ export async function getsein(kit: Kit, page: EditionHolder): Promise<void> {
   } catch {
     stored = false;
   }
-  const first = editions[0];
-  if (!stored && first) {
-    void kit.storage.set(KEYS.jieci, first.exhibitionid).catch(() => {});
-    void kit.storage.set(KEYS.jieci1, first.id).catch(() => {});
-    page.set({ jieci: first.exhibitionid, jieci1: first.id });
+  // Ids the server sends as text ("1") count as the numbers they read as, so the first start
+  // picks the same news server as every later one; a row without readable ids sets no default.
+  const fair = toNumber(editions[0]?.exhibitionid, NaN);
+  const edition = toNumber(editions[0]?.id, NaN);
+  if (!stored && Number.isFinite(fair) && Number.isFinite(edition)) {
+    void kit.storage.set(KEYS.jieci, fair).catch(() => {});
+    void kit.storage.set(KEYS.jieci1, edition).catch(() => {});
+    page.set({ jieci: fair, jieci1: edition });
   }
   if (page.state.yuyin === 'en') {
     page.set({ oppoop: page.state.oppoop.map((r) => ({ ...r, exhibitionname: r.englishexhibitionname })) });

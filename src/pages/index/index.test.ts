@@ -356,6 +356,13 @@ describe('home tab: language and edition', () => {
     expect(phone.http.log.slice(6).map((r) => r.server)).toEqual(['trade', 'trade']);
   });
 
+  it('on a very first start whose edition ids come as text, asks the news of that fair where later starts do', async () => {
+    const { phone, home } = await openHome({ storage: {}, answer: { getjc: ok([{ ...edition(1, 18), exhibitionid: '1', id: '18' }]) } });
+    expect(home.state).toMatchObject({ jieci: 1, jieci1: 18 });
+    await phone.advance(500);
+    expect(phone.http.log.filter((r) => r.path === 'zxdt' || r.path === 'getnotice').map((r) => r.server)).toEqual(['trade', 'trade']);
+  });
+
   it('on a very first start whose edition list fails, the sections load for the defaults', async () => {
     const { phone } = await openHome({ storage: {}, answer: { getjc: fail() } });
     expect(phone.http.paths().slice(0, 2)).toEqual(['getjc', 'udemo']);
