@@ -52,6 +52,25 @@ function sampleText(field: string, i: number): string {
   return `${field || 'x'} ${i}`;
 }
 
+/** The same value with every number the schema allows as text given as text ("numbers as text"). */
+export function numbersAsText(schema: Schema, value: unknown): unknown {
+  switch (schema.kind) {
+    case 'num':
+    case 'id':
+      return typeof value === 'number' ? String(value) : value;
+    case 'nullable':
+    case 'optional':
+      return value == null ? value : numbersAsText(schema.of, value);
+    case 'list':
+      return Array.isArray(value) ? value.map((v) => numbersAsText(schema.of, v)) : value;
+    case 'obj':
+      if (!value || typeof value !== 'object') return value;
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k in schema.fields ? numbersAsText(schema.fields[k], v) : v]));
+    default:
+      return value;
+  }
+}
+
 /** The well-formed envelope of an endpoint. */
 export function plainAnswer(name: EndpointName): Reply {
   return { kind: 'answer', data: { status: 200, msg: '成功', result: sample(catalogue[name].result) } };

@@ -74,7 +74,7 @@ const BLANK = REGISTRY.find((r) => !isBuilt(r.route))?.route;
 export type Leave = null | { afterRequests: number } | { atMs: number };
 
 /** Open a page as its opener would, and do what a visitor does first: wait, pull down, scroll to the end. */
-async function visit(phone: Phone, probe: Probe, route: string, interact?: Interact, query: Record<string, string> = QUERY): Promise<void> {
+export async function visit(phone: Phone, probe: Probe, route: string, interact?: Interact, query: Record<string, string> = QUERY): Promise<void> {
   const rec = pageRecord(route)!;
   if (rec.tab) await phone.stack.switchTab('/' + route);
   else await phone.stack.open(buildUrl(route, query));
@@ -96,7 +96,7 @@ async function leave(phone: Phone): Promise<void> {
   await phone.settle();
 }
 
-const keyOf = (req: Pick<SimRequest, 'server' | 'path'>) => `${req.server ?? '?'}:${req.path}`;
+export const keyOf = (req: Pick<SimRequest, 'server' | 'path'>) => `${req.server ?? '?'}:${req.path}`;
 
 // ---- discovery ----
 
