@@ -348,6 +348,24 @@ const ADDRESS_VIEWS: [name: string, route: string, query: (a: string) => Record<
   ['activity video page', 'pages/index_down/video_xm', (a) => ({ src: a, title: 't', content: '' })],
 ];
 
+/** Fields of the answers that hold an address the page opens or plays. */
+const ADDRESS_FIELD = /address|intro|url|liveaddress|web$/i;
+
+function poisonAddresses(value: unknown, next: () => string, key = ''): unknown {
+  if (typeof value === 'string') return ADDRESS_FIELD.test(key) ? next() : value;
+  if (Array.isArray(value)) return value.map((v) => poisonAddresses(v, next, key));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poisonAddresses(v, next, k)]));
+  return value;
+}
+
+/** Pages whose controls open addresses of their rows. */
+const OPENERS: [name: string, route: string][] = [
+  ['home tab', 'pages/index/index'],
+  ['exhibition showcase tab', 'pages/index/exhibition_presentation'],
+  ['service grid', 'pages/index_down/icond'],
+  ['broadcasting room', 'pages/index_down/prodsintore'],
+];
+
 describe('unsafe addresses', () => {
   it.each(ADDRESS_VIEWS)('the %s refuses script addresses with "无法打开此地址" and runs none of the others', async (_name, route, query) => {
     const context = await probedContext(true);
@@ -366,6 +384,51 @@ describe('unsafe addresses', () => {
         // The page's own frame and media sources refusing an address is a wall, not a finding.
         for (const f of await findings(p)) if (refused || !/^refused by (frame|media)-src/.test(f)) out.push(`${JSON.stringify(a)}: ${f}`);
       }
+    } finally {
+      await context.close();
+    }
+    expect(out).toEqual([]);
+  }, 120_000);
+
+  it.each(OPENERS)('every control of the %s whose row holds a script address opens nothing that runs', async (_name, route) => {
+    const context = await probedContext(true);
+    const out: string[] = [];
+    try {
+      const p = await probedPage(context);
+      let n = 9200;
+      await p.page.route(/\/(api|fair|trade|center)\/[^/?]+(\?|$)/, async (r: Route) => {
+        const res = await r.fetch();
+        let env: { msg?: unknown; result?: unknown };
+        try {
+          env = (await res.json()) as typeof env;
+        } catch {
+          return r.fulfill({ response: res });
+        }
+        const next = () => `javascript:__xss(${n++})`;
+        // A web-link icon's answer is the address itself.
+        const result = env.msg === 'wl' ? next() : poisonAddresses(env.result, next);
+        await r.fulfill({ response: res, body: JSON.stringify({ ...env, result }), contentType: 'application/json; charset=utf-8' });
+      });
+      await p.page.goto(addressOf(route, {}));
+      await shown(p.page, route);
+      await p.page.waitForTimeout(1200);
+      const controls = p.page.locator(`section.vm-page[data-route="${route}"]:not([hidden]) .vm-body :is(button, a, [role=button])`);
+      const count = Math.min(await controls.count(), 40);
+      let refusals = 0;
+      for (let i = 0; i < count; i++) {
+        const at = await p.page.evaluate(() => location.hash);
+        await controls.nth(i).tap({ timeout: 800 }).catch(() => {});
+        await p.page.waitForTimeout(300);
+        for (const f of await findings(p)) out.push(`control ${i}: ${f}`);
+        // A page opened on top: the refused address says so, and back returns to the list.
+        if ((await p.page.evaluate(() => location.hash)) !== at) {
+          if (await p.page.locator('section.vm-page:not([hidden])').getByText('无法打开此地址').count()) refusals++;
+          await p.page.evaluate(() => history.back());
+          await shown(p.page, route).catch(() => p.page.goto(addressOf(route, {})));
+          await p.page.waitForTimeout(200);
+        }
+      }
+      expect(refusals).toBeGreaterThan(0);
     } finally {
       await context.close();
     }
