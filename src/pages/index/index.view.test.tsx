@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
 import type Index from './index';
@@ -54,6 +54,8 @@ describe('home view', () => {
     const { phone, el } = await shown();
     const cards = [...el.querySelectorAll('.xcard')];
     expect(cards.map((c) => c.querySelector('h3')?.textContent)).toEqual(['公司1', '公司2']);
+    // A zone name that holds markup is drawn once the sanitiser, fetched for it, has arrived.
+    await vi.waitFor(() => expect(cards[0].querySelector('.xcard-zone b')).not.toBeNull());
     const zone = cards[0].querySelector('.xcard-zone') as HTMLElement;
     expect(zone.querySelector('b')?.textContent).toBe('A馆');
     expect(zone.innerHTML).not.toContain('onerror');
