@@ -7,54 +7,12 @@
 // the others a tenth of that on top of their answer fuzzing.
 
 import fc from 'fast-check';
-import { render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadView } from '../app/views';
-import type { Phone } from '../kit/sim/phone';
+import { describe, expect, it } from 'vitest';
 import { generatedAnswer } from './answers';
-import { discover, PROFILES, RUNS, runArb, runOnce, uncatalogued, type Interact, type Target } from './drive';
-import { asPage } from './probe';
+import { discover, PROFILES, RUNS, runArb, runOnce, uncatalogued, type Target } from './drive';
+import { tapEverything } from './taps';
 
 const VIEW_RUNS = Math.max(10, Math.round(RUNS / 10));
-const MAX_TAPS = 24;
-const TAPPABLE = 'button, a[href], [role=button], [role=tab], [tabindex], img';
-
-/** Errors thrown inside event handlers: the browser reports them on the window. */
-const viewErrors: unknown[] = [];
-const onError = (e: ErrorEvent) => void viewErrors.push(e.error ?? e.message);
-beforeAll(() => window.addEventListener('error', onError));
-afterAll(() => window.removeEventListener('error', onError));
-
-const tapEverything: Interact = async (phone: Phone, probe, route) => {
-  const View = await loadView(route);
-  if (!View) return;
-  const root = document.createElement('div');
-  document.body.append(root);
-  try {
-    for (let i = 0; i < MAX_TAPS; i++) {
-      const inst = phone.stack.top;
-      if (!inst || inst.route !== route) break;
-      act(() => render(<View page={inst.page} state={inst.page.state} />, root));
-      const controls = [...root.querySelectorAll<HTMLElement>(TAPPABLE)];
-      if (i >= controls.length) break;
-      asPage(inst.page, () => act(() => controls[i].click()));
-      await phone.settle();
-      while (phone.ui.modalShown) {
-        phone.ui.tapModal('confirm');
-        await phone.settle();
-      }
-      await probe.drain();
-    }
-    const inst = phone.stack.top;
-    if (inst?.route === route) act(() => render(<View page={inst.page} state={inst.page.state} />, root));
-  } finally {
-    act(() => render(null, root));
-    root.remove();
-  }
-  expect(viewErrors.splice(0).map(String), `${route}: errors in the view`).toEqual([]);
-};
-
 const { targets, quiet } = await discover(tapEverything);
 /** What opening a page already asks: fuzzed in full without the view. */
 const onOpen = new Set((await discover()).targets.map((t) => `${t.route} ${t.key}`));

@@ -1,7 +1,8 @@
+// @vitest-environment jsdom
 // Numbers as text: the servers send ids and numbers in either form, so an answer whose
 // numbers come as text ("1" for 1) must lead a page to the same requests and the same
-// navigations as the plain answer. Every built page × endpoint found on opening is checked
-// under each stored choice that reaches it.
+// navigations as the plain answer, on opening and on every tap of its view. Every built
+// page × endpoint is checked under each stored choice that reaches it.
 
 import { describe, expect, it } from 'vitest';
 import { catalogue } from '../api/catalogue';
@@ -11,8 +12,9 @@ import type { Stored } from '../kit/types';
 import { endpointOf, numbersAsText, plainAnswer } from './answers';
 import { discover, keyOf, visit, type Target } from './drive';
 import { currentPage, Probe } from './probe';
+import { tapEverything } from './taps';
 
-const { targets } = await discover();
+const { targets } = await discover(tapEverything);
 
 async function record(target: Target, profile: Record<string, Stored>, asText: boolean) {
   const phone = new Phone({ storage: profile });
@@ -26,7 +28,7 @@ async function record(target: Target, profile: Record<string, Stored>, asText: b
     return { kind: 'answer', data: { ...data, result: numbersAsText(catalogue[name].result, data.result) } };
   };
   try {
-    await visit(phone, probe, target.route);
+    await visit(phone, probe, target.route, tapEverything);
     return {
       requests: phone.http.log.map((r) => `${r.server}:${r.path} ${JSON.stringify(r.params)}`),
       navigations: [...phone.stack.history],
