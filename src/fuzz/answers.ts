@@ -6,7 +6,7 @@
 // requests that time out or lose the connection.
 
 import fc from 'fast-check';
-import { catalogue, type EndpointName } from '../api/catalogue';
+import { catalogue, envelopeExtras, type EndpointName } from '../api/catalogue';
 import type { Schema } from '../api/schema';
 import type { ServerKind } from '../api/servers';
 import type { Reply } from '../kit/sim/http';
@@ -73,7 +73,8 @@ export function numbersAsText(schema: Schema, value: unknown): unknown {
 
 /** The well-formed envelope of an endpoint. */
 export function plainAnswer(name: EndpointName): Reply {
-  return { kind: 'answer', data: { status: 200, msg: '成功', result: sample(catalogue[name].result) } };
+  const extras = Object.entries(envelopeExtras[name] ?? {}).map(([k, schema]) => [k, sample(schema, k)]);
+  return { kind: 'answer', data: { status: 200, msg: '成功', result: sample(catalogue[name].result), ...Object.fromEntries(extras) } };
 }
 
 // ---- generated answers ----
