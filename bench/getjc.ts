@@ -39,11 +39,12 @@ const jsonServer = require('json-server') as JsonServer;
 const seconds = Number(process.env.BENCH_SECONDS ?? 3);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const workers = Number(process.env.BENCH_WORKERS ?? 2);
 
 const portOf = (s: http.Server) => (s.address() as AddressInfo).port;
 
 async function run(label: string, url: string, duration: number): Promise<number> {
-  const r = await autocannon({ url, connections, duration, workers: 2 });
+  const r = await autocannon({ url, connections, duration, workers });
   if (r.non2xx || r.errors) throw new Error(`${label}: ${r.non2xx} non-2xx answers, ${r.errors} errors`);
   return r.requests.average;
 }

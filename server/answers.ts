@@ -86,6 +86,15 @@ export interface KeptAnswer {
   gzip?: Buffer;
 }
 
+// Kept answers by their bytes, so the send hook knows one without a mark on the reply (a
+// property added to Fastify's reply objects slows every answer).
+const byBody = new WeakMap<Buffer, KeptAnswer>();
+
+/** The kept answer whose bytes these are, if they are one's. */
+export function keptOf(body: Buffer): KeptAnswer | undefined {
+  return byBody.get(body);
+}
+
 /** The answer in the coding asked for, compressed once and kept with it. */
 export function encoded(kept: KeptAnswer, coding: Coding): Buffer {
   return (kept[coding] ??= compress(kept.body, coding));
@@ -112,6 +121,7 @@ export function answerCache(writes: WriteCount, max = 1000): AnswerCache {
     },
     set(key, text, generation) {
       const answer: KeptAnswer = { body: Buffer.from(text) };
+      byBody.set(answer.body, answer);
       if (generation !== writes.generation) return answer;
       if (stamp !== generation) {
         kept.clear();

@@ -10,7 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from '@fastify/static';
 import { STANDIN_PATHS, type ServerKind } from '../src/api/servers';
 import { openDb, type Db } from './db';
-import { answerCache, countWrites, encoded, type KeptAnswer } from './answers';
+import { answerCache, countWrites, encoded, keptOf, type KeptAnswer } from './answers';
 import { compress, COMPRESSIBLE_TYPE, MIN_COMPRESSED_BYTES, pickCoding } from './compress';
 import { builtFileCaching } from './files';
 import { failure, type Envelope } from './envelope';
@@ -327,8 +327,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
-const KEPT = Symbol('kept answer');
-type KeptReply = FastifyReply & { [KEPT]?: KeptAnswer };
 
 /** The query string of a request address, as sent. */
 function queryText(url: string): string {
@@ -338,7 +336,6 @@ function queryText(url: string): string {
 
 /** A kept answer goes out as its bytes; the send hook picks a compressed form. */
 function sendKept(reply: FastifyReply, kept: KeptAnswer): Buffer {
-  (reply as KeptReply)[KEPT] = kept;
   reply.header('content-type', JSON_TYPE);
   return kept.body;
 }
@@ -354,7 +351,7 @@ function addVary(reply: FastifyReply): void {
  * it; a kept answer's compressed form is made once. Anything else is sent as it is.
  */
 function compressedAnswer(req: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
-  const kept = (reply as KeptReply)[KEPT];
+  const kept = Buffer.isBuffer(payload) ? keptOf(payload) : undefined;
   if (kept) {
     if (kept.body.length < MIN_COMPRESSED_BYTES) return payload;
     addVary(reply);
