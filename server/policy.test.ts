@@ -60,6 +60,7 @@ describe('the app page', () => {
     // The inline style block by its hash, never every inline style block.
     expect(d['style-src']).toEqual(["'self'", ...styleHashes(INDEX)]);
     expect(d['style-src']).not.toContain("'unsafe-inline'");
+    expect(d['style-src-attr']).toEqual(["'none'"]);
     // The servers of the build by origin; what is not an address is not a source.
     expect(d['img-src']).toContain('https://img.example.cn');
     expect(d['connect-src']).toEqual(["'self'", 'https://img.example.cn']);

@@ -50,15 +50,16 @@ export function appPolicy(opts: AppPolicyOptions = {}): string {
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', list(["'self'", ...styleHashes(opts.indexHtml ?? '')])],
-    // Server HTML keeps its (cleaned) inline styles; the view components set theirs through
-    // the style object, which no policy restricts.
-    ['style-src-attr', "'unsafe-inline'"],
+    // No inline style attribute: the views and the rich text (its cleaned styles) set
+    // theirs through the style object, which no policy restricts.
+    ['style-src-attr', "'none'"],
     ['img-src', list(["'self'", 'data:', 'blob:', ...servers, ...sites])],
     // Players stream from the servers; hls.js feeds the video element from blob: addresses.
     ['media-src', list(["'self'", 'blob:', ...servers, ...sites])],
     ['connect-src', list(["'self'", ...servers])],
     ['font-src', "'self'"],
-    ['worker-src', "'self'"],
+    // hls.js runs its transmuxer in a worker made from a blob: address.
+    ['worker-src', "'self' blob:"],
     ['manifest-src', "'self'"],
     ['frame-src', list(frames) || "'none'"],
     ['object-src', "'none'"],

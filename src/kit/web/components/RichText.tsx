@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import type { JSX } from 'preact';
-import { useMemo } from 'preact/hooks';
-import { cleanStyle } from './richStyle';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { cleanStyle, STYLE_ATTR } from './richStyle';
 
 export interface RichTextProps {
   /** Server HTML, already normalised by the page (formatRichText and source rewriting). */
@@ -31,15 +31,32 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
 });
 
 // Inline styles keep only the declarations of ordinary article layout: nothing positioned,
-// layered or fetched (richStyle.ts).
+// layered or fetched (richStyle.ts). What is kept travels in a data attribute and is set
+// through the element's style object once shown, so the app page's policy admits no inline
+// style attribute at all. Whatever that data attribute holds, from a style or from the
+// server HTML itself, is cleaned the same way.
 DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName !== 'style') return;
+  if (data.attrName !== 'style' && data.attrName !== STYLE_ATTR) return;
   data.attrValue = cleanStyle(data.attrValue);
   if (!data.attrValue) data.keepAttr = false;
 });
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  const el = node as Element;
+  const kept = el.getAttribute?.('style');
+  if (kept == null) return;
+  el.removeAttribute('style');
+  el.setAttribute(STYLE_ATTR, kept);
+});
+
+// Style attributes are renamed inside tags before the sanitiser reads the text: its reading
+// in a document of its own would otherwise have the browser report each style attribute as
+// refused by the page's policy. Only a name changes; the sanitiser still decides everything.
+const TAG = /<[a-zA-Z][^<>]*>/g;
+const STYLE_NAME = /(\s)style(\s*=)/gi;
 
 export function sanitize(html: string): string {
-  return DOMPurify.sanitize(html, PURIFY) as string;
+  const renamed = html.replace(TAG, (tag) => tag.replace(STYLE_NAME, `$1${STYLE_ATTR}$2`));
+  return DOMPurify.sanitize(renamed, PURIFY) as string;
 }
 
 /** Links of the text, image-map areas among them: none is followed by the browser itself. */
@@ -48,6 +65,14 @@ const LINK = 'a, area';
 /** Rich text from the servers, sanitised, with picture and link taps reported. */
 export function RichText({ html, onImageTap, onLinkTap, class: cls, style }: RichTextProps) {
   const clean = useMemo(() => (html ? sanitize(String(html)) : ''), [html]);
+  const root = useRef<HTMLDivElement>(null);
+  // Before the first paint of the text: its kept styles, through the style object.
+  useLayoutEffect(() => {
+    for (const el of root.current?.querySelectorAll<HTMLElement>(`[${STYLE_ATTR}]`) ?? []) {
+      if (el.style) el.style.cssText = el.getAttribute(STYLE_ATTR) ?? '';
+      el.removeAttribute(STYLE_ATTR);
+    }
+  }, [clean]);
   const onClick = (e: MouseEvent) => {
     const root = e.currentTarget as HTMLElement;
     const target = e.target as Element | null;
@@ -71,6 +96,7 @@ export function RichText({ html, onImageTap, onLinkTap, class: cls, style }: Ric
   };
   return (
     <div
+      ref={root}
       class={cls}
       // Its own stacking context and containing block, painted inside its box: whatever the
       // text's styles say, it covers neither the title bar, the tab bar nor the page around it.

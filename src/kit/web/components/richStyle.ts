@@ -3,6 +3,9 @@
 // hides or covers the app (opacity, visibility, clip paths), or makes the browser fetch an
 // address (url(), image functions, @import) is kept.
 
+/** Where the sanitiser leaves the kept declarations for the view to set (RichText.tsx). */
+export const STYLE_ATTR = 'data-vm-style';
+
 /** Properties kept whole by name. */
 const NAMES = new Set([
   'color', 'background', 'background-color',
