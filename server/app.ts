@@ -290,7 +290,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     indexFile: distIndex,
     ...opts.pagePolicy,
     framable: (url) => !opts.sitesPort && isSitePage(url),
-    notApp: (url) => url.split('?')[0] === OUTBOX_PATH,
+    // The outbox, and the page that says the app is not built, are pages of their own.
+    notApp: (url) => url.split('?')[0] === OUTBOX_PATH || !distIndex || !fs.existsSync(distIndex),
     sites: (host) => sitesOriginOf(originOf(host), opts.sitesPort?.()),
   });
   if (opts.sitesPort) sendSitePagesApart(app, opts.sitesPort);

@@ -133,6 +133,20 @@ describe('the sample web sites on their own origin', () => {
   });
 });
 
+describe('without a build', () => {
+  it("the page that says so keeps its own look and is still never framed", async () => {
+    const bare = await buildServer({ db: ':memory:', distDir: null, staticDir: null });
+    try {
+      const res = await bare.inject({ url: '/', headers: { accept: 'text/html' } });
+      expect(res.body).toContain('npm run build');
+      expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(res.headers['x-frame-options']).toBe('DENY');
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
 describe('policy pieces', () => {
   it.each([
     ['https://img.example.cn/upload/a.png', 'https://img.example.cn'],
