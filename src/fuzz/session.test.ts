@@ -1,7 +1,7 @@
 // A long session on the headless phone: random navigations of every kind (open, back,
 // switch tab, relaunch, restart, the language and edition choices, pull-down, scrolling,
 // the network going and coming, time passing), while the servers now and then give no
-// answer or an empty one. After each step every live timer and listener belongs to a page
+// answer, an empty one or a generated one. After each step every live timer and listener belongs to a page
 // that is open (a request still waiting aside), and the stack's log stays bounded.
 // VELMORA_SESSION_STEPS sets the length, VELMORA_FUZZ_RUNS / 200 the number of sessions.
 
@@ -13,7 +13,7 @@ import { HISTORY_LIMIT } from '../app/stack';
 import { laeguage, opcoop } from '../app/store';
 import { Phone } from '../kit/sim/phone';
 import type { Reply } from '../kit/sim/http';
-import { endpointOf, plainAnswer } from './answers';
+import { endpointOf, generatedAnswer, plainAnswer } from './answers';
 import { Probe } from './probe';
 
 const STEPS = Number(process.env.VELMORA_SESSION_STEPS) || 1000;
@@ -98,9 +98,9 @@ interface Figures {
 }
 
 /** How the servers answer, request by request in turn: mostly well, now and then not at all or with nothing. */
-type Answering = 'plain' | 'fail' | 'hang' | 'empty';
+type Answering = 'plain' | 'fail' | 'hang' | 'empty' | 'bent';
 const answering = fc.array(
-  fc.oneof({ weight: 17, arbitrary: fc.constant<Answering>('plain') }, fc.constantFrom<Answering>('fail', 'hang', 'empty')),
+  fc.oneof({ weight: 16, arbitrary: fc.constant<Answering>('plain') }, fc.constantFrom<Answering>('fail', 'hang', 'empty', 'bent')),
   { minLength: 64, maxLength: 64 },
 );
 
@@ -114,6 +114,8 @@ async function session(steps: Step[], plan: Answering[], figures: Figures): Prom
     if (!name || how === 'fail') return { kind: 'fail' };
     if (how === 'hang') return { kind: 'hang' };
     if (how === 'empty') return { kind: 'answer', data: { status: 200, msg: '', result: null } };
+    // Any generated answer, the same for the same request number.
+    if (how === 'bent') return fc.sample(generatedAnswer(name, 100), { numRuns: 1, seed: n })[0].reply;
     return plainAnswer(name);
   };
   try {
