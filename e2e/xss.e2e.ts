@@ -176,7 +176,7 @@ async function openWith(p: Probe, view: HtmlView, text: string): Promise<void> {
 }
 
 /** Runs the payloads through the view in a few tabs at once; answers "id kind: finding" lines. */
-async function throughView(view: HtmlView, payloads: Payload[], tabs = 4): Promise<string[]> {
+async function throughView(view: HtmlView, payloads: Payload[], tabs = 6): Promise<string[]> {
   const context = await probedContext(false);
   const queue = [...payloads];
   const out: string[] = [];
@@ -417,7 +417,7 @@ describe('unsafe addresses', () => {
       let refusals = 0;
       for (let i = 0; i < count; i++) {
         const at = await p.page.evaluate(() => location.hash);
-        await controls.nth(i).tap({ timeout: 800 }).catch(() => {});
+        await controls.nth(i).tap({ timeout: 500 }).catch(() => {});
         await p.page.waitForTimeout(300);
         for (const f of await findings(p)) out.push(`control ${i}: ${f}`);
         // A page opened on top: the refused address says so, and back returns to the list.
