@@ -111,7 +111,7 @@ async function main(): Promise<void> {
     }
 
     const bare = http.createServer((req, res) => {
-      const s = samples.get((req.url ?? '').slice(1));
+      const s = samples.get((req.url ?? '').split('?')[0].replace('/api/', ''));
       if (!s) return void res.writeHead(404).end();
       res.writeHead(200, { ...s.headers, 'content-length': s.bytes.length });
       res.end(s.bytes);
@@ -121,7 +121,7 @@ async function main(): Promise<void> {
 
     // The fastest a Fastify route can be: no hooks, no parsing, the bytes as they are.
     const fastify = Fastify();
-    for (const [name, s] of samples) fastify.get('/' + name, (_req, reply) => reply.headers(s.headers).send(s.bytes));
+    for (const [name, s] of samples) fastify.get('/api/' + name, (_req, reply) => reply.headers(s.headers).send(s.bytes));
     await fastify.listen({ host: '127.0.0.1', port: 0 });
     closers.push(() => fastify.close());
 
@@ -141,8 +141,9 @@ async function main(): Promise<void> {
       console.log(`\n${e.name}: ${bytes} bytes, ${connections} connections, ${rounds} runs of ${seconds} s each`);
       const [standinRps, bareHttp, bareFastify, jsonServerRps] = await compare([
         ['stand-in', standinBase + e.path],
-        ['bare http', `http://127.0.0.1:${portOf(bare)}/${e.name}`],
-        ['bare fastify', `http://127.0.0.1:${portOf(fastify.server)}/${e.name}`],
+        // The same request too: path and query as the app sends them.
+        ['bare http', `http://127.0.0.1:${portOf(bare)}${e.path}`],
+        ['bare fastify', `http://127.0.0.1:${portOf(fastify.server)}${e.path}`],
         ['json-server', `http://127.0.0.1:${portOf(jsServer)}/${e.name}`],
       ]);
       const r: Throughput = { endpoint: e.name, bytes, standin: standinRps, bareHttp, bareFastify, jsonServer: jsonServerRps };
