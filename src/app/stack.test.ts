@@ -4,7 +4,7 @@ import { REGISTRY } from './registry';
 import { isBuilt, loadPage } from './routes';
 import { HISTORY_LIMIT } from './stack';
 import { Page } from './page';
-import { ok } from '../kit/sim/http';
+import { hang, ok } from '../kit/sim/http';
 
 // A page that counts its lifecycle events, for the stack's semantics.
 class Counting extends Page<{ loads: number; shows: number; hides: number; refreshes: number }> {
@@ -278,5 +278,40 @@ describe('the navigation log', () => {
     for (let i = 0; i < HISTORY_LIMIT + 50; i++) await phone.open(`/pages/index_down/icond?n=${i}`);
     expect(phone.stack.history).toHaveLength(HISTORY_LIMIT);
     expect(phone.stack.history.at(-1)).toBe(`open /pages/index_down/icond?n=${HISTORY_LIMIT + 49}`);
+  });
+});
+
+describe('the loading indicator of a closed page', () => {
+  async function homeLoading() {
+    const phone = new Phone({ storage: { yuyin: 'cn', jieci: 3, jieci1: 3 } });
+    phone.http.fallback = () => hang();
+    await phone.stack.switchTab('/pages/index/index');
+    await phone.settle();
+    expect(phone.ui.masked).toBe(true);
+    return phone;
+  }
+
+  it.each([
+    ['a relaunch', (p: Phone) => p.stack.relaunch('/pages/index_down/backlinks?web=https://site.example/')],
+    ['a restart', (p: Phone) => p.stack.restart()],
+  ])('is hidden when %s closes the page in the middle of its load', async (_n, close) => {
+    const phone = await homeLoading();
+    await close(phone);
+    await phone.settle();
+    expect(phone.ui.masked).toBe(false);
+    // The launch screen's countdown has not ended: the home tab is not back yet.
+    await phone.advance(1000);
+    expect(phone.ui.masked).toBe(false);
+  });
+
+  it('stays while the page that showed it is open, when another page closes', async () => {
+    const phone = await homeLoading();
+    await phone.open('/pages/index_down/backlinks?web=https://site.example/');
+    await phone.back();
+    expect(phone.routes).toEqual(['pages/index/index']);
+    expect(phone.ui.masked).toBe(true);
+    // Its load ends: the home tab hides it itself.
+    await phone.advance(31_000);
+    expect(phone.ui.masked).toBe(false);
   });
 });

@@ -3,7 +3,7 @@
 // action leaves the app, relaunch closing every page, restart starting again at the entry.
 // The phone around it only draws what the stack holds.
 
-import type { Kit, Nav, PageChrome, TabBar, TitleButtonPatch } from '../kit/types';
+import type { Kit, Nav, PageChrome, TabBar, TitleButtonPatch, Ui } from '../kit/types';
 import type { Page, PageClass } from './page';
 import { readUrl, type Query } from './query';
 import { ENTRY_PAGE, pageRecord, TAB_BAR, type PageRecord, type TitleButton } from './registry';
@@ -54,6 +54,8 @@ export class PageStack implements Nav, TabBar {
   /** How many times the app was started (1 for the first start). */
   starts = 0;
   private nextId = 1;
+  /** The page that showed the loading indicator last and has not hidden it. */
+  private loadingOwner: PageInstance | null = null;
   kit!: Kit;
   /** Runs at every start, before the entry page opens. */
   beforeStart: () => void = () => {};
@@ -274,7 +276,7 @@ export class PageStack implements Nav, TabBar {
       },
     } as PageInstance;
     inst.page = new Cls({
-      kit: this.kit,
+      kit: { ...this.kit, ui: this.uiOf(inst) },
       route,
       record,
       chrome: this.chromeOf(inst),
@@ -282,6 +284,28 @@ export class PageStack implements Nav, TabBar {
       report: (e) => this.report(inst, e),
     });
     return inst;
+  }
+
+  /** The dialogs as one page sees them: the stack notes which page holds the loading indicator. */
+  private uiOf(inst: PageInstance): Ui {
+    const ui = this.kit.ui;
+    return {
+      modal: (o) => ui.modal(o),
+      toast: (o) => ui.toast(o),
+      showLoading: (o) => {
+        this.loadingOwner = inst;
+        ui.showLoading(o);
+      },
+      hideLoading: () => {
+        this.loadingOwner = null;
+        ui.hideLoading();
+      },
+      actionSheet: (items) => ui.actionSheet(items),
+      pickDate: (o) => ui.pickDate(o),
+      pickTime: (o) => ui.pickTime(o),
+      pickOne: (o) => ui.pickOne(o),
+      pickMany: (o) => ui.pickMany(o),
+    };
   }
 
   private chromeOf(inst: PageInstance): PageChrome {
@@ -341,6 +365,13 @@ export class PageStack implements Nav, TabBar {
   private close(inst: PageInstance): void {
     this.callHandler(inst, (pg) => pg.onUnload());
     inst.page.dispose();
+    // A page closed in the middle of a load no longer hides its indicator itself (another
+    // page may have shown one since): the stack hides it when it is still this page's, so
+    // no mask outlives the page that showed it.
+    if (this.loadingOwner === inst) {
+      this.loadingOwner = null;
+      this.kit.ui.hideLoading();
+    }
     if (this.tabs.get(inst.route) === inst) this.tabs.delete(inst.route);
   }
 

@@ -201,6 +201,8 @@ export async function runOnce(route: string, target: Target | null, run: Run, fi
     await phone.settle();
     await probe.drain();
     expect(probe.strays(), `${where}: held after the page closed`).toEqual([]);
+    // However the page went, no mask of its own outlives it.
+    expect(phone.ui.masked, `${where}: masked after the page closed`).toBe(false);
     expect(phone.errors.map((e) => `${e.route}: ${String(e.error)}`), where).toEqual([]);
   } finally {
     probe.close();
