@@ -107,6 +107,8 @@ describe('the address rule', () => {
     ['vbscript:msgbox(1)', null],
     ['data:text/html,<script>alert(1)</script>', null],
     ['file:///etc/passwd', null],
+    ['blob:https://app.example/5c1e', null],
+    ['jar:https://x.example/a.jar!/p.html', null],
     ['https://fair.example/\u0000', null],
     ['http://[bad', null],
   ])('%j → %j', (v, expected) => expect(resolveAddress(v, base)).toBe(expected));

@@ -69,8 +69,8 @@ export function liveStatus(item: Timed, language: string, now: number): LiveStat
 // eslint-disable-next-line no-control-regex
 const hasControl = (s: string): boolean => /[\u0000-\u001f\u007f]/.test(s);
 
-/** Schemes whose addresses run script or reach the phone's own files. */
-const UNSAFE_SCHEMES = new Set(['javascript:', 'vbscript:', 'data:', 'file:']);
+/** Schemes whose addresses run script or reach the phone's own files (a blob or jar document can carry script of its own). */
+const UNSAFE_SCHEMES = new Set(['javascript:', 'vbscript:', 'data:', 'file:', 'blob:', 'filesystem:', 'jar:']);
 
 /**
  * The address to load for an address text of the servers, read against `base` (the app's

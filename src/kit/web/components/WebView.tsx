@@ -61,7 +61,7 @@ export function WebView({ src, title, class: cls, style }: WebViewProps) {
         title={title || url.hostname}
         // A page of our own origin gets no access to the app around it.
         sandbox={`allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox${sameOrigin ? '' : ' allow-same-origin'}`}
-        referrerpolicy="strict-origin-when-cross-origin"
+        referrerpolicy="no-referrer"
         onLoad={() => setProgress(1)}
         style={{ flex: '1 1 auto', width: '100%', border: 0, background: '#ffffff' }}
       />
