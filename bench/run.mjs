@@ -67,7 +67,7 @@ async function main() {
     rows.push([
       `${t.endpoint} (${t.bytes} bytes)`,
       `stand-in ${rps(t.standin)}, bare http ${rps(t.bareHttp)}, bare Fastify ${rps(t.bareFastify)}, json-server ${rps(t.jsonServer)}`,
-      `stand-in / bare http ${(t.standin / t.bareHttp).toFixed(2)} (goal >= 0.90), bare Fastify / bare http ${(t.bareFastify / t.bareHttp).toFixed(2)}, / json-server ${(t.standin / t.jsonServer).toFixed(1)}`,
+      `stand-in / bare http ${(t.standin / t.bareHttp).toFixed(2)}${t.endpoint === 'getjc' ? ' (goal >= 0.90)' : ''}, bare Fastify / bare http ${(t.bareFastify / t.bareHttp).toFixed(2)}, / json-server ${(t.standin / t.jsonServer).toFixed(1)}`,
     ]);
   }
 
