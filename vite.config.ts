@@ -99,6 +99,27 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * What the first screen runs: the shell, the page stack and the kit, and the modules of the
+ * launch screen and the home tab with the app's pieces they share.
+ */
+const FIRST_SCREEN = [
+  /\/node_modules\/preact\//,
+  /\/src\/kit\/types\.ts$/,
+  // (not the dialog boxes, QR drawing or messaging, fetched when first used)
+  /\/src\/kit\/web\/(?!dialog-boxes|qr-draw)[^/]+\.tsx?$/,
+  /\/src\/kit\/web\/components\/Img\.tsx$/,
+  /\/src\/app\/(?!richtext)[^/]+\.tsx?$/,
+  /\/src\/api\/(?:routes|servers)\.ts$/,
+  /\/src\/i18n\/index\.ts$/,
+  /\/src\/views\/sections\.tsx$/,
+  /\/src\/pages\/index\/(?:spush|index)(?:\.view)?\.tsx?$/,
+];
+const firstScreen = (id: string) => {
+  const file = id.replace(/\\/g, '/').replace(/\?.*$/, '');
+  return !/\.test\.tsx?$/.test(file) && FIRST_SCREEN.some((r) => r.test(file));
+};
+
 const standin = process.env.VELMORA_STANDIN ?? 'http://127.0.0.1:7067';
 const settings = buildSettings(process.env);
 
@@ -127,6 +148,16 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // static/ is served by the stand-in under /static/ and is not copied into the build.
     copyPublicDir: true,
+    rolldownOptions: {
+      output: {
+        // Every start shows the launch screen and makes the home tab: their code and what
+        // they share with other pages travel as one file, which compresses better than
+        // ten small ones. Every other page keeps a chunk of its own.
+        codeSplitting: {
+          groups: [{ name: 'first', test: firstScreen }],
+        },
+      },
+    },
   },
   server: {
     // `vite` for working on views: everything the app fetches comes from a running stand-in.

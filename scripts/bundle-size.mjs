@@ -26,6 +26,13 @@ export function bundleSizes(dist = path.resolve(root, process.env.VELMORA_DIST |
   const manifestFile = path.join(dist, '.vite', 'manifest.json');
   if (!fs.existsSync(manifestFile)) throw new Error(`no ${path.relative(root, manifestFile)}: run \`vite build\` first`);
   const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
+  // A module grouped into a shared chunk has no entry of its own: it is found by its chunk.
+  const modulesFile = path.join(dist, '.vite', 'modules.json');
+  const modules = fs.existsSync(modulesFile) ? JSON.parse(fs.readFileSync(modulesFile, 'utf8')) : {};
+  const keyOf = (key) => {
+    if (manifest[key] || !modules[key]) return key;
+    return Object.keys(manifest).find((k) => manifest[k].file === modules[key]) ?? key;
+  };
   const sizes = new Map();
   const sized = (file) => {
     if (!sizes.has(file)) {
@@ -49,6 +56,7 @@ export function bundleSizes(dist = path.resolve(root, process.env.VELMORA_DIST |
     const css = new Set();
     const missing = [];
     const walk = (key) => {
+      key = keyOf(key);
       const chunk = manifest[key];
       if (!chunk) return void missing.push(key);
       if (js.has(chunk.file)) return;

@@ -34,6 +34,19 @@ export function firstLoad(opts: { pages: readonly string[] }): Plugin {
       root = c.root.replace(/\\/g, '/').replace(/\/?$/, '/');
       base = c.base;
     },
+    // Where each module went: a page grouped into a shared chunk has no manifest entry of its
+    // own, and the size check still has to find it.
+    generateBundle(_o, bundle) {
+      const where: Record<string, string> = {};
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue;
+        for (const id of Object.keys(c.modules)) {
+          const file = id.replace(/\\/g, '/').replace(/\?.*$/, '');
+          if (file.startsWith(root)) where[file.slice(root.length)] = c.fileName;
+        }
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(where) });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
