@@ -6,12 +6,16 @@ import { fileURLToPath } from 'node:url';
 import { catalogue } from '../src/api/catalogue';
 
 export function routeTableSource(): string {
-  const lines = Object.entries(catalogue).map(([name, ep]) => {
-    const servers = `[${ep.servers.map((s) => `'${s}'`).join(', ')}]`;
-    return ep.path === name ? `  ${name}: { servers: ${servers} },` : `  ${name}: { servers: ${servers}, path: '${ep.path}' },`;
-  });
+  // Most endpoints are the main API's under their own name: only the others are listed.
+  const lines = Object.entries(catalogue)
+    .filter(([name, ep]) => !(ep.path === name && ep.servers.length === 1 && ep.servers[0] === 'api'))
+    .map(([name, ep]) => {
+      const servers = `[${ep.servers.map((s) => `'${s}'`).join(', ')}]`;
+      return ep.path === name ? `  ${name}: { servers: ${servers} },` : `  ${name}: { servers: ${servers}, path: '${ep.path}' },`;
+    });
   return `// Written by scripts/route-table.ts from the endpoint catalogue; do not edit by hand.
-// Where each endpoint is served: its servers, and its path when that is not its name.
+// Where each endpoint is served: its servers, and its path when that is not its name. An
+// endpoint not listed is the main API's under its own name.
 
 import type { EndpointName } from './catalogue';
 import type { ServerKind } from './servers';
@@ -21,9 +25,13 @@ export interface Route {
   readonly path?: string;
 }
 
-export const ROUTES: { readonly [N in EndpointName]: Route } = {
+const ROUTES: { readonly [N in EndpointName]?: Route } = {
 ${lines.join('\n')}
 };
+
+const MAIN_API: Route = { servers: ['api'] };
+
+export const routeOf = (name: EndpointName): Route => ROUTES[name] ?? MAIN_API;
 `;
 }
 

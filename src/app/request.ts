@@ -5,7 +5,7 @@
 // Types only from the catalogue: its schemas are checked by the contract test, not in the app.
 import type { catalogue, EndpointName } from '../api/catalogue';
 import type { ParamsOf, ResultOf } from '../api/endpoint';
-import { ROUTES } from '../api/routes';
+import { routeOf } from '../api/routes';
 import type { Kit, QueryMap } from '../kit/types';
 import { TransportError } from '../kit/types';
 import { RequestFailed } from './failure';
@@ -141,7 +141,7 @@ export function call<N extends EndpointName>(
   params: ParamsOf<Cat[N]>,
   opts: CallOptions = {},
 ): Promise<Envelope<ResultOf<Cat[N]> | undefined>> {
-  const route = ROUTES[name];
+  const route = routeOf(name);
   const server = opts.server ?? route.servers[0];
   if (!route.servers.includes(server)) throw new Error(`${name} is not served by ${server}`);
   return request(kit, { ...opts, server, path: route.path ?? name, params: params as Record<string, unknown> });
