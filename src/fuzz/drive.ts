@@ -7,7 +7,7 @@ import { expect } from 'vitest';
 import { pageRecord, REGISTRY } from '../app/registry';
 import { buildUrl } from '../app/query';
 import type { FailForm } from '../app/request';
-import { isBuilt } from '../app/routes';
+import { isBuilt } from '../app/pages';
 import type { EndpointName } from '../api/catalogue';
 import { Phone } from '../kit/sim/phone';
 import type { Reply, SimRequest } from '../kit/sim/http';
@@ -88,6 +88,13 @@ export async function visit(phone: Phone, probe: Probe, route: string, interact?
     await interact(phone, probe, route);
     await probe.drain();
   }
+  // Last, the title bar's own controls (the search field may open another page): each
+  // button, then the search field.
+  const shown = () => phone.stack.top?.route === route;
+  const buttons = shown() ? phone.stack.top!.chrome.buttons.length : 0;
+  for (let i = 0; i < buttons && shown(); i++) await phone.tapTitleButton(i);
+  if (shown()) phone.stack.tapSearch();
+  await probe.drain();
 }
 
 async function leave(phone: Phone): Promise<void> {
