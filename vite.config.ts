@@ -109,7 +109,9 @@ const FIRST_SCREEN = [
   // (not the dialog boxes, QR drawing or messaging, fetched when first used)
   /\/src\/kit\/web\/(?!dialog-boxes|qr-draw)[^/]+\.tsx?$/,
   /\/src\/kit\/web\/components\/Img\.tsx$/,
-  /\/src\/app\/(?!richtext)[^/]+\.tsx?$/,
+  // (not the rich-text normaliser, the index of all pages or the registry of their records,
+  // fetched when first needed)
+  /\/src\/app\/(?!richtext\.|pages\.|registry\.)[^/]+\.tsx?$/,
   /\/src\/api\/(?:routes|servers)\.ts$/,
   /\/src\/i18n\/index\.ts$/,
   /\/src\/views\/sections\.tsx$/,

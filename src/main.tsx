@@ -1,6 +1,7 @@
 // The browser entry: the web phone, the server settings, the screen, and the start.
 
 import { render } from 'preact';
+import { loadRegistry } from './app/frame';
 import { splitUrl } from './app/query';
 import { loadPage } from './app/routes';
 import { standinSettings, useSettings, type Settings } from './app/settings';
@@ -34,17 +35,18 @@ if (root) {
 }
 // A start at a named page (a reload, a link) opens it above the home tab: its chunks are
 // fetched now, beside the home tab's, not after the home tab has been made.
-const named = readHash(location.hash);
-if (named) {
+void readHash(location.hash).then((named) => {
+  if (!named) return;
   const route = splitUrl(named).route;
   void loadPage(route).catch(() => {});
   void loadView(route).catch(() => {});
-}
+}, () => {});
 void phone.start();
 
 // Well after the first screen has loaded, so nothing competes with its pictures: the
 // no-network page and its picture, which must be there when there is no network to fetch
-// them with, and the dialogs. (The home tab's chunks are named in the HTML for early fetch.)
+// them with, the dialogs, and the records of every page, so the next page opens at once.
+// (The home tab's chunks are named in the HTML for early fetch.)
 const WARM = ['pages/index/fh-no-network'];
 const warm = () => {
   for (const route of WARM) {
@@ -52,6 +54,7 @@ const warm = () => {
     void loadView(route).catch(() => {});
   }
   void loadDialogs().catch(() => {});
+  void loadRegistry().catch(() => {});
   const img = new Image();
   img.src = import.meta.env.BASE_URL + 'static/fh-no-network/no-network.png';
 };

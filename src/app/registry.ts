@@ -1,105 +1,10 @@
 // The page registry: every page of the app with its title, tab flag, title-bar look and
-// pull-down refresh, in registration order (the first page is the entry page).
+// pull-down refresh, in registration order (the first page is the entry page). The frame
+// records (app, window, tab bar, the first two pages) live in frame.ts.
 
-export interface TitleButton {
-  /** Sign type delivered to the page's title-button handler. */
-  type: string;
-  text: string;
-  float: 'left' | 'right';
-  color: string;
-  fontSize: string;
-  width: string;
-  /** Drawn with a drop-down mark. */
-  select?: boolean;
-}
+import { ENTRY_RECORD, HOME_RECORD, NO_NETWORK_RECORD, r as record, type PageRecord, type TitleBarExtras, type TitleButton } from './frame';
 
-export interface SearchInput {
-  placeholder: string;
-  placeholderColor: string;
-  align: 'left' | 'center';
-  /** A disabled input reports taps instead of taking text. */
-  disabled: boolean;
-  background: string;
-  borderRadius: string;
-}
-
-export interface PullDownLook {
-  range: string;
-  height: string;
-  /** Captions for pulling, pulled past the trigger and refreshing; absent: the system's own. */
-  captions?: { contentdown: string; contentover: string; contentrefresh: string };
-}
-
-export interface TitleBarExtras {
-  searchInput?: SearchInput;
-  buttons?: TitleButton[];
-  imageTag?: { src: string; width: string; height: string; left: string; top: string };
-  /** Title-bar background, when not the app's default. */
-  background?: string;
-  /** Hide the automatic back arrow. */
-  noAutoBack?: boolean;
-}
-
-export interface PageRecord {
-  /** Registration order, 1-based. */
-  index: number;
-  route: string;
-  /** Fixed title; null when the page sets its title at run time. */
-  title: string | null;
-  tab: boolean;
-  /** A back action on this page leaves the app. */
-  quit: boolean;
-  titleBar: 'default' | 'custom';
-  pullDown: boolean;
-  pullDownLook?: PullDownLook;
-  extras?: TitleBarExtras;
-  /** The page does not scroll as a whole; its lists scroll inside it. */
-  noScroll?: boolean;
-}
-
-export const APP = {
-  displayName: 'Velmora',
-  versionName: '2.5.5',
-  versionCode: 119,
-  locale: 'zh-Hans',
-  entryPage: 'pages/index/spush',
-  defaultTimeout: 60000,
-  statusBar: { style: 'dark', background: '#ff1643' },
-  safeArea: { background: '#ffffff' },
-} as const;
-
-/** Window defaults every page starts from. */
-export const WINDOW = {
-  titleBackground: '#ff1643',
-  titleColor: '#ffffff',
-  titleFontSize: '17px',
-  titleAlign: 'center',
-} as const;
-
-export const TAB_BAR = {
-  color: '#afaaa6',
-  selectedColor: '#fe1846',
-  backgroundColor: '#ffffff',
-  fontSize: '12px',
-  borderTop: 'rgba(0,0,0,0.4)',
-  height: '50px',
-  items: [
-    { page: 'pages/index/index', text: '主页', english: 'Home', icon: 'static/fontsize/ic_bar_1.png', selectedIcon: 'static/fontsize/ic_bar_select_1.png' },
-    { page: 'pages/index/exhibition_presentation', text: '展览展示', english: 'Exhibition', icon: 'static/fontsize/ic_bar_2.png', selectedIcon: 'static/fontsize/ic_bar_select_2.png' },
-    { page: 'pages/index/promotion_Center', text: '促进中心', english: 'Promotion', icon: 'static/fontsize/ic_bar_3.png', selectedIcon: 'static/fontsize/ic_bar_select_3.png' },
-    { page: 'pages/index/main_activities', text: '主要活动', english: 'Activity', icon: 'static/fontsize/ic_bar_4.png', selectedIcon: 'static/fontsize/ic_bar_select_4.png' },
-    { page: 'pages/index/user', text: '我的', english: 'Me', icon: 'static/fontsize/ic_bar_5.png', selectedIcon: 'static/fontsize/ic_bar_select_5.png' },
-  ],
-} as const;
-
-const TAB_LOOK: PullDownLook = {
-  range: '10%',
-  height: '50px',
-  captions: { contentdown: '松开立即刷新', contentover: '松开立即刷新', contentrefresh: '松开立即刷新' },
-};
-const QUESTIONNAIRE_LOOK: PullDownLook = { range: '10%', height: '50px' };
-
-const QUIT = new Set([1, 2, 5, 6, 7, 8]);
+export * from './frame';
 
 const returnButton: TitleButton = { type: 'return', text: '取消', float: 'right', color: '#6b6b6b', fontSize: '17px', width: '70px' };
 const whiteSearch = (placeholder: string, placeholderColor: string): TitleBarExtras => ({
@@ -110,15 +15,6 @@ const whiteSearch = (placeholder: string, placeholderColor: string): TitleBarExt
 });
 
 const EXTRAS: Record<number, TitleBarExtras> = {
-  2: {
-    searchInput: { placeholder: '搜索展品、企业', placeholderColor: '#666666', align: 'left', disabled: true, background: '#ffffff', borderRadius: '10px' },
-    // Index 0 is "中文" on the right, index 1 "切换展会" on the left: the home page sets them by these indexes.
-    buttons: [
-      { type: 'language', text: '中文', float: 'right', color: '#ffffff', fontSize: '12px', width: '50px', select: true },
-      { type: 'handoff', text: '切换展会', float: 'left', color: '#ffffff', fontSize: '12px', width: '90px' },
-    ],
-    imageTag: { src: '/static/fontsize/ic_change.png', width: '15px', height: '17px', left: '75px', top: '13px' },
-  },
   3: whiteSearch('请输入展商名称', '#bebebe'),
   4: whiteSearch('请输入展品名称', '#c3c3c3'),
   62: {
@@ -128,25 +24,15 @@ const EXTRAS: Record<number, TitleBarExtras> = {
   },
 };
 
-function r(
-  index: number,
-  route: string,
-  title: string | null,
-  o: { tab: boolean; bar: 'default' | 'custom'; pullDown: boolean },
-): PageRecord {
-  const rec: PageRecord = { index, route, title, tab: o.tab, quit: QUIT.has(index), titleBar: o.bar, pullDown: o.pullDown };
-  if (index >= 2 && index <= 8) rec.pullDownLook = TAB_LOOK;
-  if (index === 9) rec.pullDownLook = QUESTIONNAIRE_LOOK;
+function r(index: number, route: string, title: string | null, o: { tab: boolean; bar: 'default' | 'custom'; pullDown: boolean }): PageRecord {
+  const rec = record(index, route, title, o);
   if (EXTRAS[index]) rec.extras = EXTRAS[index];
-  if (index === 58) rec.noScroll = true;
-  // Row 62 draws an empty title on a white bar.
-  if (index === 62) rec.title = '';
   return rec;
 }
 
 export const REGISTRY: readonly PageRecord[] = [
-  r(1, 'pages/index/spush', null, { tab: false, bar: 'custom', pullDown: false }),
-  r(2, 'pages/index/index', null, { tab: true, bar: 'default', pullDown: true }),
+  ENTRY_RECORD,
+  HOME_RECORD,
   r(3, 'pages/index_down/search', null, { tab: false, bar: 'default', pullDown: true }),
   r(4, 'pages/index_down/search_exhibits', null, { tab: false, bar: 'default', pullDown: true }),
   r(5, 'pages/index/exhibition_presentation', '展览展示', { tab: true, bar: 'default', pullDown: true }),
@@ -218,7 +104,7 @@ export const REGISTRY: readonly PageRecord[] = [
   r(71, 'pages/index_down/hjhfwb', null, { tab: false, bar: 'default', pullDown: false }),
   r(72, 'pages/features_bool/xuexifwb', null, { tab: false, bar: 'default', pullDown: false }),
   r(73, 'pages/features_bool/jiangtan', null, { tab: false, bar: 'default', pullDown: false }),
-  r(74, 'pages/index/fh-no-network', null, { tab: false, bar: 'custom', pullDown: false }),
+  NO_NETWORK_RECORD,
   r(75, 'pages/user_features/getfeadback', '反馈信息', { tab: false, bar: 'custom', pullDown: false }),
   r(76, 'pages/user_features/getback', '回复信息', { tab: false, bar: 'custom', pullDown: false }),
   r(77, 'pages/more/login', null, { tab: false, bar: 'default', pullDown: false }),
@@ -232,5 +118,3 @@ export function pageRecord(route: string): PageRecord | undefined {
   return byRoute.get(route.replace(/^\//, ''));
 }
 
-export const ENTRY_PAGE = REGISTRY[0].route;
-export const TAB_ROUTES: readonly string[] = TAB_BAR.items.map((i) => i.page);

@@ -1,23 +1,17 @@
-// Every route of the registry resolves to a page module: the built page in
-// src/pages/<folder>/<name>.ts, or the pages' own fallback that says it is not available yet.
+// Every route of the registry resolves to a page module. The launch screen and the home tab
+// open first at every start, so they are named here; every other page comes from the index
+// of all pages (pages.ts), fetched the first time one is needed.
 
 import type { PageClass } from './page';
 
-const modules = import.meta.glob<{ default: PageClass }>(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
-
-/** The page folder's stand-in for a page that is not built. */
-const FALLBACK = '../pages/unavailable/unavailable.ts';
-
-export function moduleKey(route: string): string {
-  return `../${route.replace(/^\//, '')}.ts`;
-}
-
-export function isBuilt(route: string): boolean {
-  return moduleKey(route) in modules;
-}
+const FIRST: Record<string, () => Promise<{ default: PageClass }>> = {
+  'pages/index/spush': () => import('../pages/index/spush'),
+  'pages/index/index': () => import('../pages/index/index'),
+};
 
 export async function loadPage(route: string): Promise<PageClass> {
-  const load = modules[moduleKey(route)] ?? modules[FALLBACK];
-  const mod = await load();
-  return mod.default;
+  const r = route.replace(/^\//, '');
+  const first = FIRST[r];
+  if (first) return (await first()).default;
+  return (await import('./pages')).loadPage(r);
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Phone } from '../kit/sim/phone';
 import { REGISTRY } from './registry';
-import { isBuilt, loadPage } from './routes';
+import { loadPage } from './routes';
+import { isBuilt } from './pages';
 import { HISTORY_LIMIT } from './stack';
 import { Page } from './page';
 import { hang, ok } from '../kit/sim/http';

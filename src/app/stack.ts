@@ -6,9 +6,8 @@
 import type { Kit, Nav, PageChrome, TabBar, TitleButtonPatch, Ui } from '../kit/types';
 import type { Page, PageClass } from './page';
 import { readUrl, type Query } from './query';
-import { ENTRY_PAGE, pageRecord, TAB_BAR, type PageRecord, type TitleButton } from './registry';
+import { ENTRY_PAGE, HOME_PAGE, recordOf, TAB_BAR, type PageRecord, type TitleButton } from './frame';
 
-const HOME_PAGE = TAB_BAR.items[0].page;
 
 /** Navigations kept in the stack's log. */
 export const HISTORY_LIMIT = 200;
@@ -42,6 +41,7 @@ export interface Shell {
 }
 
 export type PageLoader = (route: string) => Promise<PageClass>;
+export type RecordSource = (route: string) => PageRecord | undefined | Promise<PageRecord | undefined>;
 
 export class PageStack implements Nav, TabBar {
   /** Visible stack, bottom first; the top is shown. */
@@ -63,6 +63,8 @@ export class PageStack implements Nav, TabBar {
   constructor(
     private readonly load: PageLoader,
     private readonly shell: Shell,
+    /** Page records by route; the browser fetches most of them when first needed. */
+    private readonly records: RecordSource = recordOf,
   ) {}
 
   /** The phone's devices with this stack as navigation and tab bar: the kit every page gets. */
@@ -99,7 +101,7 @@ export class PageStack implements Nav, TabBar {
     this.beforeStart();
     const route = at == null ? null : readUrl(at).route;
     if (at == null || route === ENTRY_PAGE) return this.open('/' + ENTRY_PAGE);
-    const rec = pageRecord(route!);
+    const rec = await this.records(route!);
     await this.switchTab('/' + HOME_PAGE);
     if (!rec || route === HOME_PAGE) return;
     if (rec.tab) await this.switchTab(at);
@@ -108,7 +110,7 @@ export class PageStack implements Nav, TabBar {
 
   /** A tab page by switching to it, any other page alone on the stack. */
   async openNamed(url: string): Promise<void> {
-    const rec = pageRecord(readUrl(url).route);
+    const rec = await this.records(readUrl(url).route);
     if (!rec) return;
     if (rec.tab) await this.switchTab(url);
     else await this.relaunch(url);
@@ -148,7 +150,7 @@ export class PageStack implements Nav, TabBar {
   async switchTab(url: string): Promise<void> {
     this.log(`switchTab ${url}`);
     const { route } = readUrl(url);
-    const rec = pageRecord(route);
+    const rec = await this.records(route);
     if (!rec?.tab) return this.shell.error(route, new Error(`switchTab to a page that is not a tab: ${route}`));
     // A tab visited for the first time is made before anything closes, so a page that
     // cannot be made leaves the stack as it was.
@@ -257,7 +259,7 @@ export class PageStack implements Nav, TabBar {
 
   private async make(url: string): Promise<PageInstance | null> {
     const { route, query } = readUrl(url);
-    const record = pageRecord(route);
+    const record = await this.records(route);
     if (!record) {
       this.shell.error(route, new Error(`no such page: ${route}`));
       return null;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Phone } from '../kit/sim/phone';
 import { Probe } from './probe';
 import { REGISTRY } from '../app/registry';
-import { isBuilt } from '../app/routes';
+import { isBuilt } from '../app/pages';
 
 const BLANK = REGISTRY.find((r) => !isBuilt(r.route))!.route;
 

@@ -2,7 +2,7 @@
 // and what a user would see recorded for tests to read and answer.
 
 import { loadPage } from '../../app/routes';
-import { APP } from '../../app/registry';
+import { APP, pageRecord } from '../../app/registry';
 import { PageStack, type PageInstance } from '../../app/stack';
 import type { Kit, Stored } from '../types';
 import { flush, VirtualClock } from './clock';
@@ -39,14 +39,19 @@ export class Phone {
     this.storage = new MemoryStorage(opts.storage);
     this.http = new SimHttp(this.clock);
     this.im = new SimIm(() => this.clock.now());
-    this.stack = new PageStack((route) => this.loading(loadPage(route)), {
-      changed: () => {},
-      leave: () => {
-        this.leftApp++;
-        this.runtime.quit();
+    this.stack = new PageStack(
+      (route) => this.loading(loadPage(route)),
+      {
+        changed: () => {},
+        leave: () => {
+          this.leftApp++;
+          this.runtime.quit();
+        },
+        error: (route, error) => this.errors.push({ route, error }),
       },
-      error: (route, error) => this.errors.push({ route, error }),
-    });
+      // Every record at once: a test's settle never waits on a record being fetched.
+      pageRecord,
+    );
     const { http, storage, ui, net, runtime, media, qr, im, clock } = this;
     this.kit = this.stack.attach({ http, storage, ui, net, runtime, media, qr, im, clock });
   }

@@ -2,9 +2,9 @@
 // component so values holding "&", "=", "#" or Chinese survive a reload or a shared link.
 
 import { buildUrl, splitUrl, type Query } from '../../app/query';
-import { pageRecord, TAB_BAR } from '../../app/registry';
+import { HOME_PAGE, recordOf } from '../../app/frame';
 
-const HOME = '/' + TAB_BAR.items[0].page;
+const HOME = '/' + HOME_PAGE;
 
 export function pageHash(route: string, query: Query): string {
   const { query: q } = splitUrl(buildUrl(route, query));
@@ -16,12 +16,12 @@ export function pageHash(route: string, query: Query): string {
  * starts at the entry page). An address naming a route the app does not know, or with a
  * query it cannot read, names the home tab: never a blank screen.
  */
-export function readHash(hash: string): string | null {
+export async function readHash(hash: string): Promise<string | null> {
   const h = hash.replace(/^#/, '');
   if (!h.startsWith('/') || h.replace(/^\/+/, '') === '') return null;
   const q = h.indexOf('?');
   const route = (q < 0 ? h : h.slice(0, q)).replace(/^\/+/, '');
-  if (!pageRecord(route)) return HOME;
+  if (!(await recordOf(route))) return HOME;
   if (q < 0) return '/' + route;
   let query: string;
   try {

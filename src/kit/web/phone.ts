@@ -1,7 +1,7 @@
 // The browser phone: the kit's interfaces over the browser, the app's page stack on top,
 // the address bar showing the top page, and the browser's back button as the back key.
 
-import { APP } from '../../app/registry';
+import { APP } from '../../app/frame';
 import { loadPage } from '../../app/routes';
 import { PageStack, type PageLoader } from '../../app/stack';
 import type { Kit } from '../types';
@@ -89,7 +89,7 @@ export class WebPhone {
    */
   async start(): Promise<void> {
     this.watchHistory();
-    await this.stack.start(readHash(location.hash));
+    await this.stack.start(await readHash(location.hash));
   }
 
   // ---- the browser's back button ----
@@ -125,9 +125,10 @@ export class WebPhone {
       return;
     }
     // An address typed or followed inside the app: open the page it names.
-    const url = readHash(location.hash);
+    const hash = location.hash;
     history.replaceState({ vm: 'base' } satisfies Mark, '');
     this.guard();
+    const url = await readHash(hash);
     if (url) await this.stack.openNamed(url);
   }
 

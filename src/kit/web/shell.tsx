@@ -5,7 +5,7 @@
 
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { Component, type ComponentChildren } from 'preact';
-import { TAB_BAR, WINDOW, type PullDownLook, type TitleButton } from '../../app/registry';
+import { TAB_BAR, WINDOW, type PullDownLook, type TitleButton } from '../../app/frame';
 import type { PageInstance, PageStack } from '../../app/stack';
 import { loadView, type PageView } from '../../app/views';
 import type { Page } from '../../app/page';

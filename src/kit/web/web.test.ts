@@ -104,12 +104,12 @@ describe('page address in the hash', () => {
     ['several pairs', { web: 'http://x.cn/a?b=1&c=2#top', title: '展会 A=B & 你好' }],
     ['one pair whose value holds "&" and "="', { web: 'http://x.cn/?a=1&b=2' }],
     ['signs that read as escapes', { title: '100% 满意 + 更多? %E4' }],
-  ])('round-trips %s', (_what, query) => {
+  ])('round-trips %s', async (_what, query) => {
     const hash = pageHash('pages/index_down/backlinks', query);
     expect(hash.startsWith('#/pages/index_down/backlinks?')).toBe(true);
     // One component: nothing in it reads as a second "?" or "#" of the address.
     expect(hash.slice(hash.indexOf('?') + 1)).not.toMatch(/[?#&=]/);
-    const url = readHash(hash);
+    const url = await readHash(hash);
     expect(url && readUrl(url)).toEqual({ route: 'pages/index_down/backlinks', query });
   });
 
@@ -120,8 +120,8 @@ describe('page address in the hash', () => {
     ['not a page address', '#top', null],
     ['the bare root', '#/', null],
     ['empty', '', null],
-  ])('reads %s', (_what, hash, want) => {
-    expect(readHash(hash)).toBe(want);
+  ])('reads %s', async (_what, hash, want) => {
+    expect(await readHash(hash)).toBe(want);
   });
 });
 

@@ -7,7 +7,7 @@ import { groupExhibitors, MISSING_ZONE_EN, type ExhibitorCard } from '../../app/
 import { liveStatus, notaddres, openWeb, SHOWROOM, type LiveStatus } from '../../app/helpers';
 import { Page } from '../../app/page';
 import { buildUrl } from '../../app/query';
-import { TAB_BAR } from '../../app/registry';
+import { TAB_BAR } from '../../app/frame';
 import { call, rows, type CallOptions, type Envelope } from '../../app/request';
 import { settings } from '../../app/settings';
 import { DEFAULTS, getsein, KEYS, laeguage, LANGUAGES, opcoop, readChoice, type EditionRow } from '../../app/store';
