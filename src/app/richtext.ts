@@ -117,3 +117,133 @@ function decodeEntities(s: string): string {
     return NAMED[name.toLowerCase()] ?? whole;
   });
 }
+
+/** A picture's own size in CSS pixels, as its width and height attributes give it. */
+export interface PictureSize {
+  w: number;
+  h: number;
+}
+
+// Read the way the browser's parser reads markup, so the nth size is the nth picture drawn:
+// a tag's name runs to a space, "/" or ">"; an attribute's name to a space, "/", ">" or "=";
+// a quoted value to its own quote, an unquoted one to a space or ">"; of two attributes of
+// one name the first counts; comments and the text of script-like elements hold no tags;
+// a tag the text ends in, or a quote never closed, is no element.
+const SPACE = /[\t\n\f\r ]/;
+const LETTER = /[A-Za-z]/;
+const TAG_NAME = /[^\t\n\f\r />]*/y;
+const ATTR_NAME = /[^\t\n\f\r />][^\t\n\f\r />=]*/y;
+const UNQUOTED = /[^\t\n\f\r >]*/y;
+const COMMENT_END = /--!?>/g;
+const PIXELS = /^[\t\n\f\r ]*(\d+(?:\.\d+)?)[\t\n\f\r ]*$/;
+/** Elements whose content is text up to their own end tag (a script's "<!--" escapes aside). */
+const RAW = new Set(['script', 'style', 'xmp', 'iframe', 'noembed', 'noframes', 'textarea', 'title']);
+
+const pixels = (value: string | undefined): number => {
+  const m = value === undefined ? null : PIXELS.exec(value);
+  const n = m ? Number(m[1]) : NaN;
+  return n > 0 && Number.isFinite(n) ? n : NaN;
+};
+
+interface Tag {
+  /** Just after its ">", or -1 when the text ends first. */
+  end: number;
+  width?: string;
+  height?: string;
+}
+
+/** The attributes of a tag from `p` (just after its name) to its ">". */
+function readAttributes(s: string, p: number): Tag {
+  const tag: Tag = { end: -1 };
+  while (p < s.length) {
+    while (p < s.length && (SPACE.test(s[p]) || s[p] === '/')) p++;
+    if (p >= s.length) break;
+    if (s[p] === '>') {
+      tag.end = p + 1;
+      break;
+    }
+    ATTR_NAME.lastIndex = p;
+    const name = ATTR_NAME.exec(s)![0];
+    p += name.length;
+    while (p < s.length && SPACE.test(s[p])) p++;
+    let value = '';
+    if (s[p] === '=') {
+      p++;
+      while (p < s.length && SPACE.test(s[p])) p++;
+      const q = s[p];
+      if (q === '"' || q === "'") {
+        const close = s.indexOf(q, p + 1);
+        if (close < 0) break;
+        value = s.slice(p + 1, close);
+        p = close + 1;
+      } else {
+        UNQUOTED.lastIndex = p;
+        value = UNQUOTED.exec(s)![0];
+        p += value.length;
+      }
+    }
+    const key = name.toLowerCase();
+    if (key === 'width') tag.width ??= value;
+    else if (key === 'height') tag.height ??= value;
+  }
+  return tag;
+}
+
+/**
+ * The width and height every picture of the server's HTML gives itself, in document order
+ * (null for a picture without two positive numbers), read before `formatRichText` drops them,
+ * so the view can reserve each picture's box. In one pass: every search goes on from where
+ * the last one ended.
+ */
+export function pictureSizes(html: string, meter?: ScanMeter): (PictureSize | null)[] {
+  const s = html ?? '';
+  const out: (PictureSize | null)[] = [];
+  let p = 0;
+  for (;;) {
+    const lt = s.indexOf('<', p);
+    if (lt < 0) break;
+    let next: number;
+    const c = s[lt + 1] ?? '';
+    if (LETTER.test(c) || (c === '/' && LETTER.test(s[lt + 2] ?? ''))) {
+      const from = c === '/' ? lt + 2 : lt + 1;
+      TAG_NAME.lastIndex = from;
+      const name = TAG_NAME.exec(s)![0].toLowerCase();
+      const tag = readAttributes(s, from + name.length);
+      if (tag.end < 0) break;
+      next = tag.end;
+      if (c !== '/') {
+        if (name === 'img' || name === 'image') {
+          const w = pixels(tag.width);
+          const h = pixels(tag.height);
+          out.push(Number.isNaN(w) || Number.isNaN(h) ? null : { w, h });
+        } else if (RAW.has(name)) {
+          const close = new RegExp(`</${name}(?=[\\t\\n\\f\\r />])`, 'gi');
+          close.lastIndex = next;
+          const m = close.exec(s);
+          if (!m) break;
+          next = m.index;
+        } else if (name === 'plaintext') break;
+      }
+    } else if (s.startsWith('<!--', lt)) {
+      // "<!-->" and "<!--->" close at once.
+      const short = /^<!--->?|^<!-->/.exec(s.slice(lt, lt + 6));
+      if (short && short[0].endsWith('>')) next = lt + short[0].length;
+      else {
+        COMMENT_END.lastIndex = lt + 4;
+        const m = COMMENT_END.exec(s);
+        if (!m) break;
+        next = m.index + m[0].length;
+      }
+    } else if (c === '!' || c === '?' || c === '/') {
+      // Markup of no element ("<!…>", "<?…>", "</ …>") is a comment to the next ">".
+      const gt = s.indexOf('>', lt + 2);
+      if (gt < 0) break;
+      next = gt + 1;
+    } else {
+      next = lt + 1;
+    }
+    if (meter) meter.chars += next - lt;
+    p = next;
+  }
+  return out;
+}
