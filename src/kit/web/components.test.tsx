@@ -47,6 +47,20 @@ describe('rich text', () => {
   });
 });
 
+describe('rich text picture sizes', () => {
+  it('sets only positive numbers as sizes, and fetches no picture at once unless asked', () => {
+    const sizes = [{ w: 0, h: 5 }, { w: '1" onerror="x' as unknown as number, h: 2 }, { w: Infinity, h: 2 }, { w: 4, h: 3 }];
+    const el = mount(<RichText html={'<img src="/1.png" width="9" height="9"><img src="/2.png"><img src="/3.png"><img src="/4.png" width="1" height="1">'} sizes={sizes} />);
+    expect([...el.querySelectorAll('img')].map((img) => [img.getAttribute('width'), img.getAttribute('height'), img.getAttribute('loading'), img.getAttribute('onerror')])).toEqual([
+      ['9', '9', 'lazy', null],
+      [null, null, 'lazy', null],
+      [null, null, 'lazy', null],
+      ['4', '3', 'lazy', null],
+    ]);
+    expect(el.querySelector('[fetchpriority]')).toBeNull();
+  });
+});
+
 describe('rich text links and names', () => {
   it.each([
     ['a click on an image-map area', '<map name="m"><area shape="rect" coords="0,0,9,9" href="http://x.cn/"></map><img usemap="#m" src="/m.png">', 'area', 'click'],

@@ -73,6 +73,31 @@ describe('fair article', () => {
   });
 });
 
+describe('article picture sizes', () => {
+  // The normaliser drops the sizes from the shown HTML; the page keeps them from the raw body.
+  const SIZED =
+    '<p>a</p><img src="/up/1.jpg" width="640" height="360"><img src="/up/2.jpg" style="width:640px;height:360px;"><IMG SRC=/up/3.jpg WIDTH=320 HEIGHT=\'180\'><img src="/up/4.jpg" width="100%" height="50">';
+  const expected = [{ w: 640, h: 360 }, null, { w: 320, h: 180 }, null];
+  it.each([
+    ['a fair article', 'fwbexhi', '12', { jieci: 3 }],
+    ['a fair-5 article', 'fwbexhi', '12', { jieci: 5 }],
+    ['the article shown as delivered', 'fwbexhi', '8743', { jieci: 3 }],
+    ['a trade-fair article', 'hjhfwb', '12', {}],
+  ] as const)('%s keeps the size of each picture of its raw body, in order', async (_what, route, id, storage) => {
+    const phone = await article(route, id, { ...storage }, SIZED);
+    const { state } = phone.page<Fwbexhi | Hjhfwb>();
+    expect(state.sizes).toEqual(expected);
+    if (id !== '8743') expect(state.neir).not.toMatch(/width="|height="/);
+  });
+
+  it('an article without a body keeps no sizes', async () => {
+    const phone = new Phone({ storage: { jieci: 3 } });
+    phone.http.on('getxinwenneirong', ok([{ neir: null }]));
+    await phone.open(buildUrl('pages/index_down/fwbexhi', query('1')));
+    expect(phone.page<Fwbexhi>().state.sizes).toEqual([]);
+  });
+});
+
 describe('trade-fair article', () => {
   it('asks the trade-fair news server whatever fair is stored, and rewrites slash sources to the trade-fair site', async () => {
     const phone = await article('hjhfwb', '8743', {});

@@ -4,7 +4,7 @@ import { clickImg } from '../../app/helpers';
 import { Page } from '../../app/page';
 import type { Query } from '../../app/query';
 import { call, siteUrl } from '../../app/request';
-import { formatRichText, imageSources, prefixSlashSources } from '../../app/richtext';
+import { formatRichText, imageSources, pictureSizes, prefixSlashSources, type PictureSize } from '../../app/richtext';
 import { readKey } from '../../app/store';
 
 /** This article is published ready to show: no normaliser, no rewriting. */
@@ -17,9 +17,11 @@ export interface ArticleState {
   xxyl: string;
   /** The article's HTML as shown. */
   neir: string;
+  /** The size each picture of the article gives itself, in order, so its box is kept before it loads. */
+  sizes: (PictureSize | null)[];
 }
 
-export const articleQuery = (query: Query): Omit<ArticleState, 'neir'> => ({
+export const articleQuery = (query: Query): Omit<ArticleState, 'neir' | 'sizes'> => ({
   id: query.id ?? '',
   title: query.title ?? '',
   time: query.time ?? '',
@@ -45,7 +47,7 @@ interface State extends ArticleState {
 }
 
 export default class Fwbexhi extends ArticlePage<State> {
-  override state: State = { id: '', title: '', time: '', xxyl: '', neir: '', jieci: null };
+  override state: State = { id: '', title: '', time: '', xxyl: '', neir: '', sizes: [], jieci: null };
 
   override async onLoad(query: Query): Promise<void> {
     this.set(articleQuery(query));
@@ -58,10 +60,10 @@ export default class Fwbexhi extends ArticlePage<State> {
     const res = await call(this.kit, jieci === 5 ? 'getxinwenneirongx' : 'getxinwenneirong', { id: this.state.id }, { server: 'fair', written: true });
     const html = firstNeir(res.result);
     if (this.state.id === AS_DELIVERED) {
-      this.set({ neir: html });
+      this.set({ neir: html, sizes: pictureSizes(html) });
       return;
     }
     const site = siteUrl(jieci === 5 ? 'fair5Site' : 'fairSite');
-    this.set({ neir: prefixSlashSources(formatRichText(html), site) });
+    this.set({ neir: prefixSlashSources(formatRichText(html), site), sizes: pictureSizes(html) });
   }
 }

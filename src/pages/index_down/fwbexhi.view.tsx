@@ -16,7 +16,7 @@ export function ArticleView({ page, state }: ViewProps<ArticlePage>) {
         <span>{state.time}</span>
       </div>
       <div class="article-body">
-        <RichText html={state.neir} onImageTap={(src: string) => page.run(() => page.clickImg(src))} />
+        <RichText html={state.neir} sizes={state.sizes} eagerFirst onImageTap={(src: string) => page.run(() => page.clickImg(src))} />
       </div>
     </article>
   );

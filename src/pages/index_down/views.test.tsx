@@ -10,6 +10,7 @@ import type { ViewProps } from '../../app/view';
 import type { Page } from '../../app/page';
 import BacklinksView from './backlinks.view';
 import FwbexhiView from './fwbexhi.view';
+import HjhfwbView from './hjhfwb.view';
 import IcondView from './icond.view';
 import XinwenView from '../user_features/xinwen.view';
 import type Xinwen from '../user_features/xinwen';
@@ -88,5 +89,24 @@ describe('views', () => {
     act(() => (root.querySelectorAll('img')[1] as HTMLElement).click());
     await phone.settle();
     expect(phone.media.previews).toEqual([{ urls: ['http://x.example/1.png', 'http://x.example/2.png'], current: 'http://x.example/2.png' }]);
+  });
+
+  it.each([
+    ['a fair article', 'fwbexhi', FwbexhiView],
+    ['a trade-fair article', 'hjhfwb', HjhfwbView],
+  ] as const)('%s draws its pictures with the sizes of its raw body, the first one fetched at once', async (_what, route, View) => {
+    const phone = new Phone({ storage: { jieci: 3 } });
+    const body = '<p>a</p><img src="/1.png" width="640" height="360"><p><img src="/2.png"></p><img src="/3.png" width=320 height=180>';
+    phone.http.on('getxinwenneirong', ok([{ neir: body }]));
+    await phone.open(buildUrl(`pages/index_down/${route}`, { id: 1, title: '标题', time: 't', xxyl: 's' }));
+    const pictures = [...draw(View as ComponentType<ViewProps<Page>>, phone.page()).querySelectorAll('img')];
+    expect(pictures.map((img) => [img.getAttribute('width'), img.getAttribute('height'), img.getAttribute('loading'), img.getAttribute('fetchpriority')])).toEqual([
+      ['640', '360', 'eager', 'high'],
+      [null, null, 'lazy', null],
+      ['320', '180', 'lazy', null],
+    ]);
+    // Kept in the page's width and in proportion, through the style object.
+    expect(pictures[0].style.maxWidth).toBe('100%');
+    expect(pictures[0].style.height).toBe('auto');
   });
 });

@@ -3,9 +3,19 @@ import type { JSX } from 'preact';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { cleanStyle, STYLE_ATTR } from './richStyle';
 
+/** A picture's own width and height in CSS pixels. */
+export interface PictureBox {
+  w: number;
+  h: number;
+}
+
 export interface RichTextProps {
   /** Server HTML, already normalised by the page (formatRichText and source rewriting). */
   html: string | null | undefined;
+  /** The nth picture's size (as the server gave it before normalising), so its box is kept before it loads. */
+  sizes?: readonly (PictureBox | null)[];
+  /** The first picture is fetched at once, ahead of other pictures: the text's largest paint when it opens a page. */
+  eagerFirst?: boolean;
   /** A tap on a picture: its source and the sources of every picture shown, in order. */
   onImageTap?: (src: string, all: string[]) => void;
   /** A tap on a link: links open nothing by themselves; the page decides. */
@@ -23,11 +33,28 @@ const PURIFY = {
   SANITIZE_NAMED_PROPS: true,
 };
 
-// Pictures further down load when the reader gets there. Set on the sanitised tree: the
-// sanitiser's output is never edited as text (an engine that leaves "<" unescaped in an
+/** What the sanitising under way knows of its pictures (sanitising is synchronous). */
+let pictures: { sizes: readonly (PictureBox | null)[]; eagerFirst: boolean; seen: number } | null = null;
+
+const length = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0;
+
+// Pictures further down load when the reader gets there; a picture with a known size keeps
+// its box from the start (its inline max-width and height:auto keep it in the page's width
+// and in proportion), so nothing below it moves when it arrives. Set on the sanitised tree:
+// the sanitiser's output is never edited as text (an engine that leaves "<" unescaped in an
 // attribute would let such an edit open a new attribute).
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'IMG') (node as Element).setAttribute('loading', 'lazy');
+  if (node.nodeName !== 'IMG') return;
+  const el = node as Element;
+  const n = pictures ? pictures.seen++ : -1;
+  const eager = n === 0 && pictures?.eagerFirst === true;
+  el.setAttribute('loading', eager ? 'eager' : 'lazy');
+  if (eager) el.setAttribute('fetchpriority', 'high');
+  const size = n >= 0 ? pictures?.sizes[n] : null;
+  if (size && length(size.w) && length(size.h)) {
+    el.setAttribute('width', String(size.w));
+    el.setAttribute('height', String(size.h));
+  }
 });
 
 // Inline styles keep only the declarations of ordinary article layout: nothing positioned,
@@ -54,17 +81,22 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
 const TAG = /<[a-zA-Z][^<>]*>/g;
 const STYLE_NAME = /(\s)style(\s*=)/gi;
 
-export function sanitize(html: string): string {
+export function sanitize(html: string, opts: { sizes?: readonly (PictureBox | null)[]; eagerFirst?: boolean } = {}): string {
   const renamed = html.replace(TAG, (tag) => tag.replace(STYLE_NAME, `$1${STYLE_ATTR}$2`));
-  return DOMPurify.sanitize(renamed, PURIFY) as string;
+  pictures = { sizes: opts.sizes ?? [], eagerFirst: opts.eagerFirst === true, seen: 0 };
+  try {
+    return DOMPurify.sanitize(renamed, PURIFY) as string;
+  } finally {
+    pictures = null;
+  }
 }
 
 /** Links of the text, image-map areas among them: none is followed by the browser itself. */
 const LINK = 'a, area';
 
 /** Rich text from the servers, sanitised, with picture and link taps reported. */
-export function RichText({ html, onImageTap, onLinkTap, class: cls, style }: RichTextProps) {
-  const clean = useMemo(() => (html ? sanitize(String(html)) : ''), [html]);
+export function RichText({ html, sizes, eagerFirst, onImageTap, onLinkTap, class: cls, style }: RichTextProps) {
+  const clean = useMemo(() => (html ? sanitize(String(html), { sizes, eagerFirst }) : ''), [html, sizes, eagerFirst]);
   const root = useRef<HTMLDivElement>(null);
   // Before the first paint of the text: its kept styles, through the style object.
   useLayoutEffect(() => {
