@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { assetUrl } from '../../app/request';
 import type { ViewProps } from '../../app/view';
 import { Img } from '../../kit/web/components/Img';
-import { Swiper } from '../../kit/web/components/Swiper';
+import { Carousel } from '../../kit/web/components/Carousel';
 import { ExhibitorCards, Heading } from '../../views/sections';
 import type Index from './index';
 import type { Slot } from './index';
@@ -67,24 +67,24 @@ export default function IndexView({ page, state }: ViewProps<Index>) {
 
       <section class="home-card home-notice" aria-label={state.gonggao}>
         <span class="home-notice-label">{state.gonggao}</span>
-        <Swiper class="home-notice-ticker" vertical interval={7000} duration={300} circular draggable={false} label={state.gonggao}>
+        <Carousel class="home-notice-ticker" vertical interval={7000} duration={300} circular draggable={false} label={state.gonggao}>
           {state.announcement.map((item) => (
             <button type="button" key={item.id} class="home-notice-item" onClick={() => page.fwb(item)}>
               {item.biaot}
             </button>
           ))}
-        </Swiper>
+        </Carousel>
       </section>
 
       <section class="home-carousel" aria-label="轮播">
-        <Swiper class="home-fill" interval={4000} duration={400} circular dots label="轮播">
+        <Carousel class="home-fill" interval={4000} duration={400} circular dots label="轮播">
           {carousel.map((item, i) => (
             <button type="button" key={i} class="home-slide" onClick={() => page.carou(item)}>
               {/* The first carousel picture is the home tab's largest paint. */}
               <Img class="home-fill" priority={i === 0} src={assetUrl(item.friendlink_picture)} alt={item.friendlink_name} />
             </button>
           ))}
-        </Swiper>
+        </Carousel>
       </section>
 
       <Banner class="home-showroom" row={state.virtual_showroom} picture={state.virtual_showroom?.basic_picture} onTap={() => page.bannr(state.virtual_showroom)} />
