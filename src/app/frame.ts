@@ -78,6 +78,9 @@ export const WINDOW = {
   titleAlign: 'center',
 } as const;
 
+/** The title's colour on a title bar: black on a white bar, else the window's own. */
+export const titleColorOn = (background: string): string => (/^#(f{3}|f{6})$/i.test(background.trim()) ? '#000000' : WINDOW.titleColor);
+
 export const TAB_BAR = {
   color: '#afaaa6',
   selectedColor: '#fe1846',

@@ -5,11 +5,11 @@
 
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { Component, type ComponentChildren } from 'preact';
-import { TAB_BAR, WINDOW, type PullDownLook, type TitleButton } from '../../app/frame';
+import { TAB_BAR, titleColorOn, WINDOW, type PullDownLook, type TitleButton } from '../../app/frame';
 import type { PageInstance, PageStack } from '../../app/stack';
 import { loadView, type PageView } from '../../app/views';
 import type { Page } from '../../app/page';
-import { readable } from './contrast';
+import { moreContrast } from './contrast-table';
 import { OverlayLayer } from './dialogs';
 import { LOAD_FAILED, LoadFailedPage, VIEW_FAILED } from './failed';
 import type { WebPhone } from './phone';
@@ -22,7 +22,6 @@ const px = (v: string | undefined, of = 0): number => {
   if (!Number.isFinite(n)) return 0;
   return v.trim().endsWith('%') ? (n / 100) * of : n;
 };
-const isLight = (c: string) => /^#(f{3}|f{6})$/i.test(c.trim());
 
 export function Shell({ phone }: { phone: WebPhone }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
@@ -162,9 +161,9 @@ function PageLayer({ inst, stack, shown }: { inst: PageInstance; stack: PageStac
 function TitleBar({ inst, stack, canBack }: { inst: PageInstance; stack: PageStack; canBack: boolean }) {
   const extras = inst.record.extras;
   const background = extras?.background ?? WINDOW.titleBackground;
-  const color = isLight(background) ? '#000000' : WINDOW.titleColor;
+  const color = titleColorOn(background);
   // The records' own colours; deeper ones where the system asks for more contrast.
-  const more = readable(color, background);
+  const more = moreContrast(color, background);
   const look = { '--vm-tb-bg': background, '--vm-tb-fg': color, '--vm-tb-bg-more': more.bg, '--vm-tb-fg-more': more.fg };
   const { chrome } = inst;
   const buttons = chrome.buttons.map((b, index) => ({ b, index }));
@@ -225,7 +224,7 @@ function TitleButtonView({ b, bg, onTap }: { b: TitleButton; bg: string; onTap: 
     <button
       type="button"
       class="vm-tb-button"
-      style={{ width: b.width, '--vm-fg': b.color, '--vm-fg-more': readable(b.color, bg).fg, fontSize: b.fontSize }}
+      style={{ width: b.width, '--vm-fg': b.color, '--vm-fg-more': moreContrast(b.color, bg).fg, fontSize: b.fontSize }}
       onClick={onTap}
     >
       <span>{b.text}</span>
@@ -451,8 +450,8 @@ function TabBarView({ stack, inert }: { stack: PageStack; inert: boolean }) {
   const look = {
     '--vm-tab-fg': TAB_BAR.color,
     '--vm-tab-fg-on': TAB_BAR.selectedColor,
-    '--vm-tab-fg-more': readable(TAB_BAR.color, TAB_BAR.backgroundColor).fg,
-    '--vm-tab-fg-on-more': readable(TAB_BAR.selectedColor, TAB_BAR.backgroundColor).fg,
+    '--vm-tab-fg-more': moreContrast(TAB_BAR.color, TAB_BAR.backgroundColor).fg,
+    '--vm-tab-fg-on-more': moreContrast(TAB_BAR.selectedColor, TAB_BAR.backgroundColor).fg,
   };
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const onKeyDown = (e: KeyboardEvent, i: number) => {
