@@ -106,8 +106,9 @@ function precompress(): Plugin {
 const FIRST_SCREEN = [
   /\/node_modules\/preact\//,
   /\/src\/kit\/types\.ts$/,
-  // (not the dialog boxes with their focus handling, nor QR drawing, fetched when first used)
-  /\/src\/kit\/web\/(?!dialog-boxes|focus|qr-draw)[^/]+\.tsx?$/,
+  // (not the dialog boxes with their focus handling, QR drawing or the pull-down gesture,
+  // fetched when first used or after the first paint)
+  /\/src\/kit\/web\/(?!dialog-boxes|focus|qr-draw|pull-gesture)[^/]+\.tsx?$/,
   /\/src\/kit\/web\/components\/(?:Img|Carousel)\.tsx$/,
   // (not the rich-text normaliser, the index of all pages or the registry of their records,
   // fetched when first needed)

@@ -314,76 +314,28 @@ function Body({ inst, stack, shown, children }: { inst: PageInstance; stack: Pag
   useEffect(() => {
     const el = ref.current;
     if (!el || !record.pullDown) return;
-    const trigger = () => Math.max(20, px(look.range, el.closest('.vm-frame')?.clientHeight ?? window.innerHeight));
-    const setOffset = (v: number) => {
-      pullRef.current = v;
-      setPull(v);
-    };
-    let startY: number | null = null;
-    let pulling = false;
-    const begin = (y: number) => {
-      startY = el.scrollTop <= 0 && !inst.chrome.refreshing ? y : null;
-      pulling = false;
-    };
-    const move = (y: number): boolean => {
-      if (startY === null) return false;
-      const dy = y - startY;
-      if (dy <= 0 || el.scrollTop > 0) {
-        if (pulling) setOffset(0);
-        pulling = false;
-        return false;
-      }
-      if (!pulling && dy < 6) return false;
-      pulling = true;
-      setOffset(Math.min(dy * 0.5, trigger() * 2.5));
-      return true;
-    };
-    const end = (): boolean => {
-      const was = pulling;
-      if (pulling && pullRef.current >= trigger()) stack.pullDown();
-      startY = null;
-      pulling = false;
-      setOffset(0);
-      return was;
-    };
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
-    const onTouchMove = (e: TouchEvent) => {
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
-    };
-    const onTouchEnd = () => void end();
-    const onMouseMove = (e: MouseEvent) => void move(e.clientY);
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      if (end()) {
-        // The drag was a pull, not a click on what lay under the pointer.
-        const swallow = (ev: Event) => {
-          ev.stopPropagation();
-          ev.preventDefault();
-        };
-        window.addEventListener('click', swallow, { capture: true, once: true });
-        setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
-      }
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button !== 0) return;
-      begin(e.clientY);
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', onTouchEnd);
-    el.addEventListener('touchcancel', onTouchEnd);
-    el.addEventListener('mousedown', onMouseDown);
+    let live = true;
+    let stop: (() => void) | null = null;
+    void import('./pull-gesture').then(
+      ({ watchPull }) => {
+        if (!live) return;
+        stop = watchPull(el, {
+          trigger: () => Math.max(20, px(look.range, el.closest('.vm-frame')?.clientHeight ?? window.innerHeight)),
+          refreshing: () => inst.chrome.refreshing,
+          setOffset: (v) => {
+            pullRef.current = v;
+            setPull(v);
+          },
+          offset: () => pullRef.current,
+          release: () => stack.pullDown(),
+        });
+      },
+      // Without it the page still refreshes by its "刷新" key.
+      () => {},
+    );
     return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
-      el.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
+      live = false;
+      stop?.();
     };
   }, [inst, stack, record.pullDown, look.range]);
 
