@@ -4,13 +4,18 @@ import { describe, expect, it } from 'vitest';
 import { pictureSizes, type ScanMeter } from './richtext';
 
 // The browser's own reading: every picture element of the parsed markup, with the same
-// rule for a size (a positive number of pixels, nothing else).
+// rule for a size (a positive number of pixels from the style, else from the attribute).
 function browserSizes(html: string) {
   const doc = new DOMParser().parseFromString(`<body>${html}`, 'text/html');
-  const px = (v: string | null) => (v !== null && /^[\t\n\f\r ]*\d+(?:\.\d+)?[\t\n\f\r ]*$/.test(v) && Number(v) > 0 ? Number(v) : null);
+  const positive = (v: string | null, form: RegExp) => {
+    const m = v === null ? null : form.exec(v);
+    return m && Number(m[1]) > 0 ? Number(m[1]) : null;
+  };
+  const size = (img: HTMLImageElement, name: 'width' | 'height') =>
+    positive(img.style.getPropertyValue(name), /^(\d+(?:\.\d+)?)px$/i) ?? positive(img.getAttribute(name), /^[\t\n\f\r ]*(\d+(?:\.\d+)?)[\t\n\f\r ]*$/);
   return [...doc.body.querySelectorAll('img')].map((img) => {
-    const w = px(img.getAttribute('width'));
-    const h = px(img.getAttribute('height'));
+    const w = size(img, 'width');
+    const h = size(img, 'height');
     return w !== null && h !== null ? { w, h } : null;
   });
 }
@@ -29,7 +34,13 @@ describe('pictureSizes', () => {
     ['percentages, units and words', '<img width="100%" height="50"><img width="640px" height="360"><img width="auto" height="3">', [null, null, null]],
     ['zero and negatives', '<img width="0" height="5"><img width="-3" height="5">', [null, null]],
     ['one of the two missing', '<img width="5"><img height="5">', [null, null]],
-    ['a style is no attribute', '<img style="width:640px;height:360px;">', [null]],
+    ['pixels of a style', '<img style="width:640px;height:360px;">', [{ w: 640, h: 360 }]],
+    ['pixels of a style before the attributes', '<img width="10" height="10" style="height: 5PX !important; WIDTH:20px">', [{ w: 20, h: 5 }]],
+    ['the last declaration of a style', '<img style="width:1px;width:2px;height:3px">', [{ w: 2, h: 3 }]],
+    ['an important declaration over later ones', '<img style="width:1px !important;width:2px;height:3px">', [{ w: 1, h: 3 }]],
+    ['the attributes where the style gives no pixels', '<img width="4" height="3" style="width:50%;height:auto">', [{ w: 4, h: 3 }]],
+    ['a style and an attribute each giving one', '<img width="4" style="height:30px">', [{ w: 4, h: 30 }]],
+    ['no pixels from a style of other properties', '<img style="max-width:640px;min-height:360px;border-width:2px">', [null]],
     ['"/" ends no unquoted value', '<img/width=7/height=8><img width=7 / height=8>', [null, { w: 7, h: 8 }]],
     ['in order, with pictures of no size between', '<p><img width=1 height=1></p><img><img width=3 height=2>', [{ w: 1, h: 1 }, null, { w: 3, h: 2 }]],
     ['tags that only begin like a picture', '<imgx width=1 height=1><img-a width=1 height=1><image2 width=1 height=1>', []],
@@ -43,9 +54,18 @@ describe('pictureSizes', () => {
   });
 
   const value = fc.constantFrom('640', '360', '0', '-1', '1.5', '50%', '10px', 'x', '', ' 7 ');
-  const attr = fc
-    .tuple(fc.constantFrom('width', 'height', 'WIDTH', 'Height', 'src', 'alt', 'style'), value, fc.constantFrom('"', "'", ''), fc.constantFrom(' ', '', '\n', '/'))
-    .map(([k, v, q, gap]) => `${gap || ' '}${k}=${q}${q ? v : v.trim() || '1'}${q}`);
+  // Names in one case only: the reference's style parser lets a later "WIDTH" override an
+  // important "width", as browsers do not (the table above reads other cases).
+  const declaration = fc
+    .tuple(fc.constantFrom('width', 'height', 'max-width', 'color'), fc.constantFrom('640px', '360PX', '10.5px', '0px', '50%', 'auto', '7px !important'))
+    .map(([k, v]) => (k === 'color' ? 'color:red' : `${k}:${v}`));
+  const style = fc.array(declaration, { maxLength: 3 }).map((d) => ` style="${d.join(';')}"`);
+  const attr = fc.oneof(
+    fc
+      .tuple(fc.constantFrom('width', 'height', 'WIDTH', 'Height', 'src', 'alt'), value, fc.constantFrom('"', "'", ''), fc.constantFrom(' ', '', '\n', '/'))
+      .map(([k, v, q, gap]) => `${gap || ' '}${k}=${q}${q ? v : v.trim() || '1'}${q}`),
+    style,
+  );
   const tag = fc
     .tuple(fc.constantFrom('img', 'IMG', 'image', 'p', 'span', 'imgx', 'title', 'style', '/p', '/title', '/style'), fc.array(attr, { maxLength: 5 }))
     .map(([n, a]) => `<${n}${a.join('')}>`);

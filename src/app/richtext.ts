@@ -139,17 +139,49 @@ const PIXELS = /^[\t\n\f\r ]*(\d+(?:\.\d+)?)[\t\n\f\r ]*$/;
 /** Elements whose content is text up to their own end tag (a script's "<!--" escapes aside). */
 const RAW = new Set(['script', 'style', 'xmp', 'iframe', 'noembed', 'noframes', 'textarea', 'title']);
 
-const pixels = (value: string | undefined): number => {
-  const m = value === undefined ? null : PIXELS.exec(value);
+const pixels = (value: string | undefined, pattern = PIXELS): number => {
+  const m = value === undefined ? null : pattern.exec(value);
   const n = m ? Number(m[1]) : NaN;
   return n > 0 && Number.isFinite(n) ? n : NaN;
 };
+
+const STYLE_PIXELS = /^[\t\n\f\r ]*(\d+(?:\.\d+)?)px(?:[\t\n\f\r ]*!important)?[\t\n\f\r ]*$/i;
+
+/** The width and height of a style: the last declaration of each counts, an important one over the rest. */
+function styleSize(style: string | undefined): { width?: string; height?: string } {
+  const out: { width?: string; height?: string } = {};
+  const important = { width: false, height: false };
+  for (const d of (style ?? '').split(';')) {
+    const colon = d.indexOf(':');
+    const name = d.slice(0, colon).trim().toLowerCase();
+    if (colon <= 0 || (name !== 'width' && name !== 'height')) continue;
+    const value = d.slice(colon + 1);
+    const isImportant = /!important[\t\n\f\r ]*$/i.test(value);
+    if (important[name] && !isImportant) continue;
+    out[name] = value;
+    important[name] = isImportant;
+  }
+  return out;
+}
+
+/** A size from a style's pixels, else from the attributes; null without both. */
+function sizeOf(tag: Tag): PictureSize | null {
+  const style = styleSize(tag.style);
+  const pick = (fromStyle: string | undefined, attr: string | undefined) => {
+    const n = pixels(fromStyle, STYLE_PIXELS);
+    return Number.isNaN(n) ? pixels(attr) : n;
+  };
+  const w = pick(style.width, tag.width);
+  const h = pick(style.height, tag.height);
+  return Number.isNaN(w) || Number.isNaN(h) ? null : { w, h };
+}
 
 interface Tag {
   /** Just after its ">", or -1 when the text ends first. */
   end: number;
   width?: string;
   height?: string;
+  style?: string;
 }
 
 /** The attributes of a tag from `p` (just after its name) to its ">". */
@@ -185,13 +217,16 @@ function readAttributes(s: string, p: number): Tag {
     const key = name.toLowerCase();
     if (key === 'width') tag.width ??= value;
     else if (key === 'height') tag.height ??= value;
+    else if (key === 'style') tag.style ??= value;
   }
   return tag;
 }
 
 /**
- * The width and height every picture of the server's HTML gives itself, in document order
- * (null for a picture without two positive numbers), read before `formatRichText` drops them,
+ * The width and height every picture of the server's HTML gives itself, in document order:
+ * from its style's pixel widths and heights where it has them (they are what the browser
+ * would draw), else from its width and height attributes; null for a picture without two
+ * positive numbers. Read before `formatRichText` drops them,
  * so the view can reserve each picture's box. In one pass: every search goes on from where
  * the last one ended.
  */
@@ -212,11 +247,7 @@ export function pictureSizes(html: string, meter?: ScanMeter): (PictureSize | nu
       if (tag.end < 0) break;
       next = tag.end;
       if (c !== '/') {
-        if (name === 'img' || name === 'image') {
-          const w = pixels(tag.width);
-          const h = pixels(tag.height);
-          out.push(Number.isNaN(w) || Number.isNaN(h) ? null : { w, h });
-        } else if (RAW.has(name)) {
+        if (name === 'img' || name === 'image') out.push(sizeOf(tag)); else if (RAW.has(name)) {
           const close = new RegExp(`</${name}(?=[\\t\\n\\f\\r />])`, 'gi');
           close.lastIndex = next;
           const m = close.exec(s);

@@ -77,7 +77,7 @@ describe('article picture sizes', () => {
   // The normaliser drops the sizes from the shown HTML; the page keeps them from the raw body.
   const SIZED =
     '<p>a</p><img src="/up/1.jpg" width="640" height="360"><img src="/up/2.jpg" style="width:640px;height:360px;"><IMG SRC=/up/3.jpg WIDTH=320 HEIGHT=\'180\'><img src="/up/4.jpg" width="100%" height="50">';
-  const expected = [{ w: 640, h: 360 }, null, { w: 320, h: 180 }, null];
+  const expected = [{ w: 640, h: 360 }, { w: 640, h: 360 }, { w: 320, h: 180 }, null];
   it.each([
     ['a fair article', 'fwbexhi', '12', { jieci: 3 }],
     ['a fair-5 article', 'fwbexhi', '12', { jieci: 5 }],
