@@ -115,7 +115,7 @@ const FIRST_SCREEN = [
   /\/src\/app\/(?!richtext\.|pages\.|registry\.)[^/]+\.tsx?$/,
   /\/src\/api\/(?:routes|servers)\.ts$/,
   /\/src\/i18n\/index\.ts$/,
-  /\/src\/views\/sections\.tsx$/,
+  /\/src\/views\/heading\.tsx$/,
   /\/src\/pages\/index\/(?:spush|index)(?:\.view)?\.tsx?$/,
 ];
 const firstScreen = (id: string) => {

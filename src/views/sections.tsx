@@ -7,20 +7,7 @@ import { Img } from '../kit/web/components/Img';
 import { ServerText } from '../kit/web/components/ServerText';
 import './sections.css';
 
-/** A section heading with its red accent and, on the right, an optional "更多" link. */
-export function Heading({ id, title, more, onMore }: { id: string; title: string; more?: string; onMore?: () => void }) {
-  return (
-    <div class="sect-heading">
-      <h2 id={id}>{title}</h2>
-      {more && onMore && (
-        <button type="button" class="sect-more" onClick={onMore}>
-          {more}
-          <span aria-hidden="true"> ›</span>
-        </button>
-      )}
-    </div>
-  );
-}
+export { Heading } from './heading';
 
 export interface ExhibitorCardsProps {
   cards: ExhibitorCard[];

@@ -52,6 +52,8 @@ describe('home view', () => {
 
   it('draws zone names as sanitised HTML and opens an exhibitor from its card', async () => {
     const { phone, el } = await shown();
+    // The lower half of the tab, the cards among it, is drawn once its code has come.
+    await vi.waitFor(() => expect(el.querySelectorAll('.xcard').length).toBeGreaterThan(0));
     const cards = [...el.querySelectorAll('.xcard')];
     expect(cards.map((c) => c.querySelector('h3')?.textContent)).toEqual(['公司1', '公司2']);
     // A zone name that holds markup is drawn once the sanitiser, fetched for it, has arrived.

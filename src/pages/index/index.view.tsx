@@ -3,7 +3,8 @@ import { assetUrl } from '../../app/request';
 import type { ViewProps } from '../../app/view';
 import { Img } from '../../kit/web/components/Img';
 import { Carousel } from '../../kit/web/components/Carousel';
-import { ExhibitorCards, Heading } from '../../views/sections';
+import { useAfterLoad } from '../../kit/web/components/after-load';
+import { Heading } from '../../views/heading';
 import type Index from './index';
 import type { Slot } from './index';
 import './index.css';
@@ -11,7 +12,10 @@ import './index.css';
 const staticUrl = (path: string) => import.meta.env.BASE_URL + path;
 
 /** The home tab, top to bottom: drop-downs, icons, notices, carousel, showroom, activities, broadcasts, news, exhibitors. */
+const loadLower = () => import('./index-lower').then((m) => m.HomeLower);
+
 export default function IndexView({ page, state }: ViewProps<Index>) {
+  const Lower = useAfterLoad(loadLower);
   const icons = state.index_icon?.result ?? [];
   const carousel = state.carousel_diagram?.result ?? [];
   return (
@@ -101,48 +105,8 @@ export default function IndexView({ page, state }: ViewProps<Index>) {
         </div>
       </section>
 
-      <section class="home-section" aria-labelledby="home-broadcasts">
-        <Heading id="home-broadcasts" title={state.chanpintuijie} more={state.gengduo} onMore={() => page.more('broadcast')} />
-        <div class="home-rooms">
-          {state.video_image.map((item, i) => (
-            <button type="button" key={i} class="home-room" onClick={() => page.viedeo(item)}>
-              <span class="home-room-frame">
-                <Img class="home-fill" src={assetUrl(item.friendlink_picture)} alt="" />
-                <span class="home-badge home-badge-room">{item.text}</span>
-              </span>
-              <span class="home-room-name">{item.chinesename}</span>
-            </button>
-          ))}
-        </div>
-      </section>
-
-      <section class="home-section" aria-labelledby="home-news">
-        <Heading id="home-news" title={state.zhanhuidongtai} more={state.gengduo} onMore={() => page.more('news')} />
-        <ul class="home-card home-news">
-          {state.news_Center.map((item) => (
-            <li key={item.id}>
-              <button type="button" class="home-news-item" onClick={() => page.fwb(item)}>
-                <span class="home-news-title">{item.biaot}</span>
-                <span class="home-news-meta">
-                  <span>{item.xxly}</span>
-                  <span>{item.timenew}</span>
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </section>
-
-      <section class="home-section" aria-labelledby="home-exhibitors">
-        <Heading id="home-exhibitors" title={state.zhanshangzhanpin} more={state.gengduo} onMore={() => page.more('exhibitors')} />
-        <ExhibitorCards
-          cards={state.exhibits}
-          enter={state.jinquqiye}
-          mainLabel={state.zhuyingyewu}
-          onEnter={(card) => page.jump(card)}
-          onExhibit={(card, i) => page.ceoe(card, i)}
-        />
-      </section>
+      {/* Below the first screen: drawn once its code has come, after the page has loaded. */}
+      {Lower && <Lower page={page} state={state} />}
 
       <div class="home-fab-dock">
         <button type="button" class="home-fab" aria-label="问卷调查" onClick={() => page.questionnaires()}>

@@ -1,53 +1,15 @@
 import { toChildArray } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
-import type { Swiper as SwiperView, SwiperProps } from './Swiper';
+import type { SwiperProps } from './Swiper';
+import { useAfterLoad } from './after-load';
 
 // A carousel of the first screen: its first slide is drawn at once, in the carousel's own
 // box; the carousel that plays and swipes (Swiper) is fetched once the page has loaded and
 // takes over, so its code does not delay the first paint.
 
-let Loaded: typeof SwiperView | null = null;
-let fetching: Promise<typeof SwiperView> | null = null;
-
-export function loadSwiper(): Promise<typeof SwiperView> {
-  fetching ??= import('./Swiper').then(
-    (m) => (Loaded = m.Swiper),
-    (e) => {
-      // Tried again by the next carousel drawn.
-      fetching = null;
-      throw e;
-    },
-  );
-  return fetching;
-}
-
-/** Runs `fn` once the page has loaded and the browser is idle. */
-function afterLoad(fn: () => void): () => void {
-  let stopped = false;
-  const run = () => {
-    if (stopped) return;
-    if ('requestIdleCallback' in window) requestIdleCallback(() => !stopped && fn(), { timeout: 1500 });
-    else setTimeout(() => !stopped && fn(), 200);
-  };
-  if (document.readyState === 'complete') run();
-  else window.addEventListener('load', run, { once: true });
-  return () => {
-    stopped = true;
-    window.removeEventListener('load', run);
-  };
-}
+const loadSwiper = () => import('./Swiper').then((m) => m.Swiper);
 
 export function Carousel(props: SwiperProps) {
-  const [View, setView] = useState<typeof SwiperView | null>(() => Loaded);
-  useEffect(() => {
-    if (View) return;
-    let live = true;
-    const stop = afterLoad(() => void loadSwiper().then((v) => live && setView(() => v), () => {}));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [View]);
+  const View = useAfterLoad(loadSwiper);
   if (View) return <View {...props} />;
 
   const slides = toChildArray(props.children);
