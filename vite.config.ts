@@ -110,9 +110,9 @@ const FIRST_SCREEN = [
   // fetched when first used or after the first paint)
   /\/src\/kit\/web\/(?!dialog-boxes|focus|qr-draw|pull-gesture)[^/]+\.tsx?$/,
   /\/src\/kit\/web\/components\/(?:Img|Carousel)\.tsx$/,
-  // (not the rich-text normaliser, the index of all pages or the registry of their records,
-  // fetched when first needed)
-  /\/src\/app\/(?!richtext\.|pages\.|registry\.)[^/]+\.tsx?$/,
+  // (not the rich-text normaliser, the address rule of the viewer pages, the index of all
+  // pages or the registry of their records, fetched when first needed)
+  /\/src\/app\/(?!richtext\.|pages\.|registry\.|address\.)[^/]+\.tsx?$/,
   /\/src\/api\/(?:routes|servers)\.ts$/,
   /\/src\/i18n\/index\.ts$/,
   /\/src\/views\/heading\.tsx$/,

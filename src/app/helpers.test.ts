@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { entDate, ingDate, isDuringDate, liveStatus, notaddres, parseTime, resolveAddress, resolveVideoAddress } from './helpers';
+import { resolveAddress, resolveVideoAddress } from './address';
+import { entDate, ingDate, isDuringDate, liveStatus, notaddres, parseTime } from './helpers';
 import { formatRichText, imageSources, prefixAllSources, prefixSlashSources } from './richtext';
 import { groupExhibitors } from './cards';
 

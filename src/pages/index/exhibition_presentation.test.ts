@@ -1,6 +1,6 @@
 import type Backlinks from '../index_down/backlinks';
 import { describe, expect, it } from 'vitest';
-import { NOT_WEB_ADDRESS } from '../../app/helpers';
+import { NOT_WEB_ADDRESS } from '../../app/address';
 import { fail, ok, type Reply } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
 import type { Stored } from '../../kit/types';

@@ -5,7 +5,7 @@
 
 import { Page } from '../../app/page';
 import type { Query } from '../../app/query';
-import { NOT_WEB_ADDRESS, resolveAddress } from '../../app/helpers';
+import { NOT_WEB_ADDRESS, resolveAddress } from '../../app/address';
 
 interface State {
   /** The address shown; null when there is none to show. */

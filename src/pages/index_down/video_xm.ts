@@ -3,7 +3,7 @@
 
 import { Page } from '../../app/page';
 import type { Query } from '../../app/query';
-import { NOT_WEB_ADDRESS, resolveVideoAddress } from '../../app/helpers';
+import { NOT_WEB_ADDRESS, resolveVideoAddress } from '../../app/address';
 
 interface State {
   src: string;
