@@ -1,82 +1,51 @@
 import type { MemoryIm } from '../im-memory';
-import type { Im, ImConversation, ImMessage, ImProfile } from '../types';
+import type { Im, ImMessage } from '../types';
+
+const METHODS = ['login', 'logout', 'getMyProfile', 'updateMyProfile', 'getConversationList', 'getMessageList', 'sendText', 'sendImage', 'setMessageRead'] as const;
+/** The calls after which the history is written back. */
+const WRITES = new Set<string>(['sendText', 'sendImage', 'setMessageRead']);
 
 /**
  * Messaging kept in this browser until the messaging service is wired in: the in-memory
  * service, with its messages kept across reloads. The service is fetched when a page first
  * uses messaging, not with the first screen.
  */
-export class WebIm implements Im {
-  private memory: Promise<MemoryIm> | null = null;
-
-  constructor(
-    private readonly backing: globalThis.Storage,
-    private readonly key = 'velmora-im:messages',
-  ) {}
-
-  private service(): Promise<MemoryIm> {
-    this.memory ??= import('../im-memory').then(
+export function webIm(backing: globalThis.Storage, key = 'velmora-im:messages'): Im {
+  let memory: Promise<MemoryIm> | null = null;
+  const service = (): Promise<MemoryIm> =>
+    (memory ??= import('../im-memory').then(
       ({ MemoryIm }) => {
         // Ids restart with every run of the page, so each run prefixes its own.
-        const memory = new MemoryIm(() => Date.now(), `${Date.now().toString(36)}-`);
+        const m = new MemoryIm(() => Date.now(), `${Date.now().toString(36)}-`);
         try {
-          const saved = JSON.parse(this.backing.getItem(this.key) ?? '[]') as ImMessage[];
-          if (Array.isArray(saved)) memory.messages.push(...saved);
+          const saved = JSON.parse(backing.getItem(key) ?? '[]') as ImMessage[];
+          if (Array.isArray(saved)) m.messages.push(...saved);
         } catch {
           // a broken record starts an empty history
         }
-        return memory;
+        return m;
       },
       (e) => {
         // Tried again at the next use.
-        this.memory = null;
+        memory = null;
         throw e;
       },
-    );
-    return this.memory;
-  }
-
-  private save(memory: MemoryIm): void {
+    ));
+  const save = (m: MemoryIm) => {
     try {
-      this.backing.setItem(this.key, JSON.stringify(memory.messages.slice(-500)));
+      backing.setItem(key, JSON.stringify(m.messages.slice(-500)));
     } catch {
       // storage full: the history lives on in memory
     }
+  };
+  const im: Record<string, unknown> = {};
+  for (const name of METHODS) {
+    im[name] = async (...args: unknown[]) => {
+      const m = await service();
+      const out = await (m[name] as (...a: unknown[]) => Promise<unknown>).apply(m, args);
+      if (WRITES.has(name)) save(m);
+      return out;
+    };
   }
-
-  async login(opts: { userID: string; userSig: string }): Promise<void> {
-    return (await this.service()).login(opts);
-  }
-  async logout(): Promise<void> {
-    return (await this.service()).logout();
-  }
-  async getMyProfile(): Promise<ImProfile> {
-    return (await this.service()).getMyProfile();
-  }
-  async updateMyProfile(opts: { nick: string; avatar: string }): Promise<void> {
-    return (await this.service()).updateMyProfile(opts);
-  }
-  async getConversationList(): Promise<ImConversation[]> {
-    return (await this.service()).getConversationList();
-  }
-  async getMessageList(opts: { conversationID: string; nextReqMessageID?: string; count?: number }) {
-    return (await this.service()).getMessageList(opts);
-  }
-  async sendText(opts: { to: string; text: string }): Promise<ImMessage> {
-    const memory = await this.service();
-    const m = await memory.sendText(opts);
-    this.save(memory);
-    return m;
-  }
-  async sendImage(opts: { to: string; file: string }): Promise<ImMessage> {
-    const memory = await this.service();
-    const m = await memory.sendImage(opts);
-    this.save(memory);
-    return m;
-  }
-  async setMessageRead(conversationID: string): Promise<void> {
-    const memory = await this.service();
-    await memory.setMessageRead(conversationID);
-    this.save(memory);
-  }
+  return im as unknown as Im;
 }

@@ -9,7 +9,7 @@ import { pageHash, readHash } from './address';
 import { guardedLoader } from './failed';
 import { RealClock } from './clock';
 import { WebHttp } from './http';
-import { WebIm } from './im';
+import { webIm } from './im';
 import { WebMedia } from './media';
 import { WebNet } from './net';
 import { Overlays } from './overlays';
@@ -33,7 +33,7 @@ export class WebPhone {
   readonly runtime = new WebRuntime({ name: APP.versionName, code: APP.versionCode }, () => this.screen());
   readonly media = new WebMedia(this.overlays, this.ui);
   readonly qr = new WebQr();
-  readonly im = new WebIm(this.backing);
+  readonly im = webIm(this.backing);
   readonly stack: PageStack;
   readonly kit: Kit;
   /** The phone frame, once drawn: its size is the phone's screen. */

@@ -45,24 +45,13 @@ export class WebRuntime implements Runtime {
     if (u) window.open(u.href, '_blank', 'noopener');
   }
 
+  // Measured and cleared by code fetched when the settings page first asks.
   async cacheSize(): Promise<number> {
-    if (typeof caches === 'undefined') return 0;
-    let total = 0;
-    for (const name of await caches.keys()) {
-      if (!name.startsWith(RUNTIME_CACHE_PREFIX)) continue;
-      const cache = await caches.open(name);
-      for (const req of await cache.keys()) {
-        const res = await cache.match(req);
-        const len = Number(res?.headers.get('content-length'));
-        total += Number.isFinite(len) && len > 0 ? len : res ? (await res.blob()).size : 0;
-      }
-    }
-    return total;
+    return (await import('./runtime-cache')).cacheSize();
   }
 
   async clearCache(): Promise<void> {
-    if (typeof caches === 'undefined') return;
-    for (const name of await caches.keys()) if (name.startsWith(RUNTIME_CACHE_PREFIX)) await caches.delete(name);
+    return (await import('./runtime-cache')).clearCache();
   }
 
   /** A browser tab cannot close itself; the app stays where it is. */

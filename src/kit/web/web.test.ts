@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { WebIm } from './im';
+import { webIm } from './im';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readUrl } from '../../app/query';
 import { TransportError } from '../types';
@@ -186,11 +186,11 @@ describe('messaging kept in the browser', () => {
 
   it('keeps the history across a reload, with ids of different runs apart', async () => {
     const store = backing();
-    const first = new WebIm(store);
+    const first = webIm(store);
     await first.login({ userID: 'u1', userSig: 's' });
     const a = await first.sendText({ to: 'u2', text: '你好' });
     await new Promise((r) => setTimeout(r, 2));
-    const second = new WebIm(store);
+    const second = webIm(store);
     await second.login({ userID: 'u1', userSig: 's' });
     const b = await second.sendText({ to: 'u2', text: '再见' });
     const { messageList } = await second.getMessageList({ conversationID: 'C2Cu2' });
