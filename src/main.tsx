@@ -8,6 +8,7 @@ import { standinSettings, useSettings, type Settings } from './app/settings';
 import { loadView } from './app/views';
 import { readHash } from './kit/web/address';
 import { loadDialogs } from './kit/web/dialogs';
+import { warmMedia } from './kit/web/media';
 import { WebPhone } from './kit/web/phone';
 import { Shell } from './kit/web/shell';
 
@@ -45,7 +46,8 @@ void phone.start();
 
 // Well after the first screen has loaded, so nothing competes with its pictures: the
 // no-network page and its picture, which must be there when there is no network to fetch
-// them with, the dialogs, and the records of every page, so the next page opens at once.
+// them with, the dialogs and the media (a tap on a picture or on "share" finds them there),
+// and the records of every page, so the next page opens at once.
 // (The home tab's chunks are named in the HTML for early fetch.)
 const WARM = ['pages/index/fh-no-network'];
 const warm = () => {
@@ -55,6 +57,7 @@ const warm = () => {
   }
   void loadDialogs().catch(() => {});
   void loadRegistry().catch(() => {});
+  void warmMedia().catch(() => {});
   const img = new Image();
   img.src = import.meta.env.BASE_URL + 'static/fh-no-network/no-network.png';
 };

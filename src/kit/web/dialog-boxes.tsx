@@ -1,9 +1,11 @@
-// The dialogs that take the keyboard: the modal, sheets and pickers, the picture preview.
-// Fetched the first time one opens (and warmed up after the app has loaded), so the first
-// screen does not carry them.
+// The dialogs that take the keyboard: the modal, sheets and pickers, the picture preview;
+// and the toast. Fetched the first time one opens (and warmed up after the app has loaded),
+// so the first screen does not carry them.
 
 import { useRef, useState } from 'preact/hooks';
-import type { ModalEntry, Overlays, PreviewEntry, SheetEntry } from './overlays';
+import { Spinner } from './dialogs';
+import { openSheet, type ModalEntry, type Overlays, type PreviewEntry, type SheetEntry, type ToastEntry } from './overlays';
+import type { PickerOption } from '../types';
 import { useDialogFocus } from './focus';
 
 // ---------- modal ----------
@@ -241,4 +243,63 @@ export function Preview({ o, entry }: { o: Overlays; entry: PreviewEntry }) {
       </button>
     </div>
   );
+}
+
+// ---------- toast ----------
+
+const ICONS = {
+  success: <path d="M12 25 l9 9 l17 -18" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-linejoin="round" />,
+  error: (
+    <g fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round">
+      <circle cx="25" cy="25" r="19" stroke-width="3" />
+      <path d="M18 18 l14 14 M32 18 l-14 14" />
+    </g>
+  ),
+};
+
+export function Toast({ t }: { t: ToastEntry }) {
+  const icon = t.icon === 'none' ? null : t.icon === 'loading' ? <Spinner /> : (
+    <svg width="36" height="36" viewBox="0 0 50 50" aria-hidden="true">
+      {ICONS[t.icon]}
+    </svg>
+  );
+  return (
+    <div class="vm-pass">
+      <div class={`vm-toast vm-toast-${t.position}${icon ? ' vm-toast-icon' : ''}`} aria-hidden="true">
+        {icon}
+        <span>{t.title}</span>
+      </div>
+    </div>
+  );
+}
+
+// ---------- pickers: their starting values ----------
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+const nowTime = () => {
+  const d = new Date();
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+};
+
+export function pickDate(o: Overlays, opts: { value?: string; start?: string; end?: string }): Promise<string | null> {
+  let value = opts.value || today();
+  if (opts.start && value < opts.start) value = opts.start;
+  if (opts.end && value > opts.end) value = opts.end;
+  return openSheet<string | null>(o, (resolve) => ({ kind: 'date', value, start: opts.start, end: opts.end, resolve }));
+}
+
+export function pickTime(o: Overlays, opts: { value?: string }): Promise<string | null> {
+  return openSheet<string | null>(o, (resolve) => ({ kind: 'time', value: opts.value || nowTime(), resolve }));
+}
+
+export function pickOne(o: Overlays, opts: { title?: string; options: PickerOption[]; value?: string }): Promise<string | null> {
+  return openSheet<string | null>(o, (resolve) => ({ kind: 'one', title: opts.title ?? '', options: opts.options, value: opts.value, resolve }));
+}
+
+export function pickMany(o: Overlays, opts: { title?: string; options: PickerOption[]; values?: string[] }): Promise<string[] | null> {
+  return openSheet<string[] | null>(o, (resolve) => ({ kind: 'many', title: opts.title ?? '', options: opts.options, values: opts.values ?? [], resolve }));
 }

@@ -2,7 +2,7 @@
 // the modal and the picture preview, above the pages and inside the phone frame.
 
 import { useEffect, useReducer } from 'preact/hooks';
-import type { Overlays, ToastEntry } from './overlays';
+import type { Overlays } from './overlays';
 
 type Boxes = typeof import('./dialog-boxes');
 let boxes: Boxes | null = null;
@@ -30,9 +30,10 @@ export function OverlayLayer({ o }: { o: Overlays }) {
   }, [o]);
   const modal = o.modals[o.modals.length - 1];
   const sheet = o.sheets[o.sheets.length - 1];
-  const wanted = !!(modal || sheet || o.preview);
+  const wanted = !!(modal || sheet || o.preview || o.toast);
   useEffect(() => {
-    // Until they arrive the pages stay inert behind the open dialog (`o.blocking`).
+    // Until they arrive the pages stay inert behind the open dialog (`o.blocking`); a toast
+    // shows once they have come.
     if (wanted && !boxes) loadDialogs().then(tick, (e) => console.warn('[velmora] dialogs:', e));
   }, [wanted]);
   const B = boxes;
@@ -42,7 +43,7 @@ export function OverlayLayer({ o }: { o: Overlays }) {
       {B && sheet && <B.Sheet key={sheet.id} o={o} entry={sheet} />}
       {B && modal && <B.Modal key={modal.id} o={o} entry={modal} />}
       {B && o.preview && <B.Preview key={o.preview.id} o={o} entry={o.preview} />}
-      {o.toast && <Toast key={o.toast.id} t={o.toast} />}
+      {B && o.toast && <B.Toast key={o.toast.id} t={o.toast} />}
       <div class="vm-sr" role="status" aria-live="polite">
         <span key={o.announced}>{o.announcement}</span>
       </div>
@@ -50,9 +51,9 @@ export function OverlayLayer({ o }: { o: Overlays }) {
   );
 }
 
-// ---------- loading and toast ----------
+// ---------- loading ----------
 
-const Spinner = ({ size = 36 }: { size?: number }) => (
+export const Spinner = ({ size = 36 }: { size?: number }) => (
   <svg class="vm-spinner" width={size} height={size} viewBox="0 0 50 50" aria-hidden="true">
     <circle cx="25" cy="25" r="20" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-dasharray="90 150" />
   </svg>
@@ -68,30 +69,3 @@ function Loading({ title, mask }: { title: string; mask: boolean }) {
     </div>
   );
 }
-
-const ICONS = {
-  success: <path d="M12 25 l9 9 l17 -18" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-linejoin="round" />,
-  error: (
-    <g fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round">
-      <circle cx="25" cy="25" r="19" stroke-width="3" />
-      <path d="M18 18 l14 14 M32 18 l-14 14" />
-    </g>
-  ),
-};
-
-function Toast({ t }: { t: ToastEntry }) {
-  const icon = t.icon === 'none' ? null : t.icon === 'loading' ? <Spinner /> : (
-    <svg width="36" height="36" viewBox="0 0 50 50" aria-hidden="true">
-      {ICONS[t.icon]}
-    </svg>
-  );
-  return (
-    <div class="vm-pass">
-      <div class={`vm-toast vm-toast-${t.position}${icon ? ' vm-toast-icon' : ''}`} aria-hidden="true">
-        {icon}
-        <span>{t.title}</span>
-      </div>
-    </div>
-  );
-}
-

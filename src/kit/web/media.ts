@@ -1,82 +1,39 @@
-import type { Media, ShareOptions, Ui, VideoControl } from '../types';
-import { focusedElement, type Overlays } from './overlays';
-import { pictureUrl, webUrl } from './urls';
+import type { Media, Ui, VideoControl } from '../types';
+import { fetchOnce } from './components/after-load';
+import type { Overlays } from './overlays';
 
-export class WebMedia implements Media {
-  constructor(
-    private readonly o: Overlays,
-    private readonly ui: Ui,
-  ) {}
+const loadMedia = () => import('./media-full');
 
-  previewImage(opts: { urls: string[]; current: string }): void {
-    // Pictures from server HTML: only web addresses (and pictures chosen here) are shown.
-    const urls = opts.urls.map(pictureUrl).filter((u): u is string => u !== null);
-    if (!urls.length) return;
-    const current = pictureUrl(opts.current);
-    const index = Math.max(0, current === null ? 0 : urls.indexOf(current));
-    this.o.preview = { id: this.o.nextId(), urls, index, opener: focusedElement() };
-    this.o.changed();
-  }
+/** Fetched after the first paint, so a tap on a picture or on "share" finds it there. */
+export const warmMedia = () => fetchOnce(loadMedia);
 
-  chooseImage(opts: { count: number }): Promise<string[]> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.multiple = opts.count > 1;
-      input.style.display = 'none';
-      let done = false;
-      const finish = (files: string[]) => {
-        if (done) return;
-        done = true;
-        input.remove();
-        resolve(files);
+/**
+ * The phone's media: the video controls at once, everything else from the module the warm-up
+ * fetches after load (a first use before then waits for it).
+ */
+type Full = InstanceType<Awaited<ReturnType<typeof loadMedia>>['WebMedia']>;
+
+export function webMedia(o: Overlays, ui: Ui): Media {
+  let real: Full | null = null;
+  const full = async (): Promise<Full> => (real ??= new (await warmMedia()).WebMedia(o, ui));
+  return {
+    previewImage: (opts) => (real ? real.previewImage(opts) : void full().then((m) => m.previewImage(opts), () => {})),
+    chooseImage: async (opts) => (real ?? (await full())).chooseImage(opts),
+    share: async (opts) => (real ?? (await full())).share(opts),
+    video(id: string): VideoControl {
+      const el = () => {
+        const v = document.getElementById(id);
+        return v instanceof HTMLVideoElement ? v : null;
       };
-      input.addEventListener('change', () => {
-        const files = [...(input.files ?? [])].slice(0, Math.max(1, opts.count));
-        finish(files.map((f) => URL.createObjectURL(f)));
-      });
-      input.addEventListener('cancel', () => finish([]));
-      document.body.append(input);
-      input.click();
-    });
-  }
-
-  video(id: string): VideoControl {
-    const el = () => {
-      const v = document.getElementById(id);
-      return v instanceof HTMLVideoElement ? v : null;
-    };
-    return {
-      play: () => void el()?.play().catch(() => {}),
-      pause: () => el()?.pause(),
-      seek: (s) => {
-        const v = el();
-        if (v) v.currentTime = s;
-      },
-      requestFullScreen: () => void el()?.requestFullscreen?.().catch(() => {}),
-    };
-  }
-
-  async share(opts: ShareOptions): Promise<'shared' | 'copied' | 'failed'> {
-    // Only a web page goes out as a link.
-    const href = webUrl(opts.href)?.href;
-    if (!href) return 'failed';
-    if (typeof navigator.share === 'function') {
-      try {
-        await navigator.share({ title: opts.title, text: opts.summary, url: href });
-        return 'shared';
-      } catch (e) {
-        // The user closed the share sheet: nothing went out.
-        if ((e as Error)?.name === 'AbortError') return 'failed';
-      }
-    }
-    try {
-      await navigator.clipboard.writeText(href);
-      this.ui.toast({ title: '链接已复制', icon: 'none' });
-      return 'copied';
-    } catch {
-      return 'failed';
-    }
-  }
+      return {
+        play: () => void el()?.play().catch(() => {}),
+        pause: () => el()?.pause(),
+        seek: (s) => {
+          const v = el();
+          if (v) v.currentTime = s;
+        },
+        requestFullScreen: () => void el()?.requestFullscreen?.().catch(() => {}),
+      };
+    },
+  };
 }

@@ -105,3 +105,11 @@ export class Overlays {
 export function focusedElement(): Element | null {
   return typeof document === 'undefined' ? null : document.activeElement;
 }
+
+/** Opens a sheet made by `make` and settles with what the user picks. */
+export function openSheet<T>(o: Overlays, make: (resolve: (v: T) => void) => Omit<SheetEntry, 'id' | 'opener'>): Promise<T> {
+  return new Promise<T>((resolve) => {
+    o.sheets = [...o.sheets, { ...make(resolve), id: o.nextId(), opener: focusedElement() } as SheetEntry];
+    o.changed();
+  });
+}

@@ -10,7 +10,7 @@ import { guardedLoader } from './failed';
 import { RealClock } from './clock';
 import { WebHttp } from './http';
 import { webIm } from './im';
-import { WebMedia } from './media';
+import { webMedia } from './media';
 import { WebNet } from './net';
 import { Overlays } from './overlays';
 import { WebQr } from './qr';
@@ -31,7 +31,7 @@ export class WebPhone {
   readonly ui = new WebUi(this.overlays);
   readonly net = new WebNet();
   readonly runtime = new WebRuntime({ name: APP.versionName, code: APP.versionCode }, () => this.screen());
-  readonly media = new WebMedia(this.overlays, this.ui);
+  readonly media = webMedia(this.overlays, this.ui);
   readonly qr = new WebQr();
   readonly im = webIm(this.backing);
   readonly stack: PageStack;

@@ -13,6 +13,8 @@ import { moreContrast } from './contrast-table';
 import { OverlayLayer } from './dialogs';
 import { LOAD_FAILED, LoadFailedPage, VIEW_FAILED } from './failed';
 import type { WebPhone } from './phone';
+import { useAfterLoad } from './components/after-load';
+import type { SearchFieldProps } from './search-field';
 import './shell.css';
 
 const asset = (path: string) => import.meta.env.BASE_URL + path.replace(/^\/+/, '');
@@ -242,8 +244,6 @@ function SearchBox(props: {
   onConfirm: (text: string) => void;
 }) {
   const { look } = props;
-  const [value, setValue] = useState(props.text);
-  useEffect(() => setValue(props.text), [props.text]);
   const box = { background: look.background, borderRadius: look.borderRadius, textAlign: look.align, '--vm-ph': look.placeholderColor };
   const glass = (
     <svg class="vm-search-glass" width="14" height="14" viewBox="0 0 20 20" aria-hidden="true">
@@ -264,29 +264,24 @@ function SearchBox(props: {
       </button>
     );
   }
+  return <SearchField box={box} glass={glass} placeholder={props.placeholder} text={props.text} onConfirm={props.onConfirm} />;
+}
+
+const loadSearchField = () => import('./search-field').then((m) => m.SearchField);
+
+/** The search field that takes text: fetched when a page with one is drawn. */
+function SearchField(props: SearchFieldProps) {
+  const Field = useAfterLoad(loadSearchField, true);
+  if (Field) return <Field {...props} />;
   return (
-    <form
-      class="vm-search"
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        props.onConfirm(value);
-      }}
-    >
-      <span class="vm-search-box" style={box}>
-        {glass}
-        <input
-          type="search"
-          enterKeyHint="search"
-          class="vm-search-input"
-          aria-label={props.placeholder}
-          placeholder={props.placeholder}
-          value={value}
-          onInput={(e) => setValue(e.currentTarget.value)}
-        />
+    <span class="vm-search">
+      <span class="vm-search-box" style={props.box}>
+        {props.glass}
+        <span class="vm-search-text" style={{ color: 'var(--vm-ph)' }}>
+          {props.placeholder}
+        </span>
       </span>
-    </form>
+    </span>
   );
 }
 

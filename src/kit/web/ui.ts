@@ -1,15 +1,6 @@
 import type { ModalOptions, ModalResult, PickerOption, ToastOptions, Ui } from '../types';
-import { focusedElement, type Overlays, type SheetEntry } from './overlays';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const nowTime = () => {
-  const d = new Date();
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-};
+import { loadDialogs } from './dialogs';
+import { focusedElement, openSheet, type Overlays } from './overlays';
 
 /** Dialogs of the browser phone, drawn by dialogs.tsx from the overlay store. */
 export class WebUi implements Ui {
@@ -50,33 +41,24 @@ export class WebUi implements Ui {
     this.o.changed();
   }
 
-  private sheet<T>(make: (resolve: (v: T) => void) => Omit<SheetEntry, 'id' | 'opener'>): Promise<T> {
-    return new Promise<T>((resolve) => {
-      this.o.sheets = [...this.o.sheets, { ...make(resolve), id: this.o.nextId(), opener: focusedElement() } as SheetEntry];
-      this.o.changed();
-    });
-  }
-
   actionSheet(items: string[]): Promise<number> {
-    return this.sheet<number>((resolve) => ({ kind: 'actions', items: [...items], resolve }));
+    return openSheet<number>(this.o, (resolve) => ({ kind: 'actions', items: [...items], resolve }));
   }
 
-  pickDate(opts: { value?: string; start?: string; end?: string }): Promise<string | null> {
-    let value = opts.value || today();
-    if (opts.start && value < opts.start) value = opts.start;
-    if (opts.end && value > opts.end) value = opts.end;
-    return this.sheet<string | null>((resolve) => ({ kind: 'date', value, start: opts.start, end: opts.end, resolve }));
+  // The pickers' starting values are worked out by the dialogs' module, fetched when one opens.
+  async pickDate(opts: { value?: string; start?: string; end?: string }): Promise<string | null> {
+    return (await loadDialogs()).pickDate(this.o, opts);
   }
 
-  pickTime(opts: { value?: string }): Promise<string | null> {
-    return this.sheet<string | null>((resolve) => ({ kind: 'time', value: opts.value || nowTime(), resolve }));
+  async pickTime(opts: { value?: string }): Promise<string | null> {
+    return (await loadDialogs()).pickTime(this.o, opts);
   }
 
-  pickOne(opts: { title?: string; options: PickerOption[]; value?: string }): Promise<string | null> {
-    return this.sheet<string | null>((resolve) => ({ kind: 'one', title: opts.title ?? '', options: opts.options, value: opts.value, resolve }));
+  async pickOne(opts: { title?: string; options: PickerOption[]; value?: string }): Promise<string | null> {
+    return (await loadDialogs()).pickOne(this.o, opts);
   }
 
-  pickMany(opts: { title?: string; options: PickerOption[]; values?: string[] }): Promise<string[] | null> {
-    return this.sheet<string[] | null>((resolve) => ({ kind: 'many', title: opts.title ?? '', options: opts.options, values: opts.values ?? [], resolve }));
+  async pickMany(opts: { title?: string; options: PickerOption[]; values?: string[] }): Promise<string[] | null> {
+    return (await loadDialogs()).pickMany(this.o, opts);
   }
 }

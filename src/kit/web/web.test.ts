@@ -6,7 +6,8 @@ import { TransportError } from '../types';
 import { pageHash, readHash } from './address';
 import { contrastRatio, readable } from './contrast';
 import { buildAddress, WebHttp } from './http';
-import { WebMedia } from './media';
+import { webMedia } from './media';
+import { WebMedia } from './media-full';
 import { Overlays } from './overlays';
 import { WebRuntime } from './runtime';
 import { WebStorage } from './storage';
@@ -166,6 +167,13 @@ describe('addresses handed to the browser', () => {
       expect(d.copied).not.toHaveBeenCalled();
     },
   );
+
+  it('the phone\'s media preview through the module it fetches, once that has come', async () => {
+    const o = new Overlays();
+    const media = webMedia(o, new WebUi(o));
+    media.previewImage({ urls: ['http://x.cn/b.png'], current: 'http://x.cn/b.png' });
+    await vi.waitFor(() => expect(o.preview).toMatchObject({ urls: ['http://x.cn/b.png'], index: 0 }));
+  });
 
   it('web and relative addresses go through, read against the page', async () => {
     const d = devices();

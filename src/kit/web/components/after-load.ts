@@ -41,17 +41,21 @@ export function afterLoad(fn: () => void): () => void {
   };
 }
 
-/** What `load` gives, once it has come after the page's load; null until then. */
-export function useAfterLoad<T>(load: () => Promise<T>): T | null {
+/**
+ * What `load` gives once it has come; null until then. Fetched after the page's load, or at
+ * once with `now` (code a page needs as soon as it is drawn, but the first screen does not).
+ */
+export function useAfterLoad<T>(load: () => Promise<T>, now = false): T | null {
   const [value, setValue] = useState<T | null>(() => (loaded.get(load) as T | undefined) ?? null);
   useEffect(() => {
     if (value !== null) return;
     let live = true;
-    const stop = afterLoad(() => void fetchOnce(load).then((v) => live && setValue(() => v), () => {}));
+    const get = () => void fetchOnce(load).then((v) => live && setValue(() => v), () => {});
+    const stop = now ? (get(), () => {}) : afterLoad(get);
     return () => {
       live = false;
       stop();
     };
-  }, [load, value]);
+  }, [load, value, now]);
   return value;
 }
