@@ -102,7 +102,6 @@ const TAB_LOOK: PullDownLook = {
   height: '50px',
   captions: { contentdown: '松开立即刷新', contentover: '松开立即刷新', contentrefresh: '松开立即刷新' },
 };
-const QUESTIONNAIRE_LOOK: PullDownLook = { range: '10%', height: '50px' };
 
 const QUIT = new Set([1, 2, 5, 6, 7, 8]);
 
@@ -126,11 +125,7 @@ export function r(
 ): PageRecord {
   const rec: PageRecord = { index, route, title, tab: o.tab, quit: QUIT.has(index), titleBar: o.bar, pullDown: o.pullDown };
   if (index >= 2 && index <= 8) rec.pullDownLook = TAB_LOOK;
-  if (index === 9) rec.pullDownLook = QUESTIONNAIRE_LOOK;
   if (index === 2) rec.extras = HOME_EXTRAS;
-  if (index === 58) rec.noScroll = true;
-  // Row 62 draws an empty title on a white bar.
-  if (index === 62) rec.title = '';
   return rec;
 }
 

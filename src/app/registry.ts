@@ -2,7 +2,7 @@
 // pull-down refresh, in registration order (the first page is the entry page). The frame
 // records (app, window, tab bar, the first two pages) live in frame.ts.
 
-import { ENTRY_RECORD, HOME_RECORD, NO_NETWORK_RECORD, r as record, type PageRecord, type TitleBarExtras, type TitleButton } from './frame';
+import { ENTRY_RECORD, HOME_RECORD, NO_NETWORK_RECORD, r as record, type PageRecord, type PullDownLook, type TitleBarExtras, type TitleButton } from './frame';
 
 export * from './frame';
 
@@ -24,9 +24,15 @@ const EXTRAS: Record<number, TitleBarExtras> = {
   },
 };
 
+const QUESTIONNAIRE_LOOK: PullDownLook = { range: '10%', height: '50px' };
+
 function r(index: number, route: string, title: string | null, o: { tab: boolean; bar: 'default' | 'custom'; pullDown: boolean }): PageRecord {
   const rec = record(index, route, title, o);
   if (EXTRAS[index]) rec.extras = EXTRAS[index];
+  if (index === 9) rec.pullDownLook = QUESTIONNAIRE_LOOK;
+  if (index === 58) rec.noScroll = true;
+  // Row 62 draws an empty title on a white bar.
+  if (index === 62) rec.title = '';
   return rec;
 }
 

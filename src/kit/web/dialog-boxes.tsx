@@ -5,7 +5,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { Spinner } from './dialogs';
 import { openSheet, type ModalEntry, type Overlays, type PreviewEntry, type SheetEntry, type ToastEntry } from './overlays';
-import type { PickerOption } from '../types';
+import type { ModalOptions, ModalResult, PickerOption } from '../types';
 import { useDialogFocus } from './focus';
 
 // ---------- modal ----------
@@ -273,6 +273,31 @@ export function Toast({ t }: { t: ToastEntry }) {
   );
 }
 
+// ---------- dialogs that wait for an answer ----------
+
+export function openModal(o: Overlays, opts: ModalOptions, opener: Element | null): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    o.modals = [
+      ...o.modals,
+      {
+        id: o.nextId(),
+        title: opts.title ?? '',
+        content: opts.content ?? '',
+        showCancel: opts.showCancel !== false,
+        cancelText: opts.cancelText || '取消',
+        confirmText: opts.confirmText || '确定',
+        opener,
+        resolve,
+      },
+    ];
+    o.changed();
+  });
+}
+
+export function openActions(o: Overlays, items: string[], opener: Element | null): Promise<number> {
+  return openSheet<number>(o, (resolve) => ({ kind: 'actions', items: [...items], resolve }), opener);
+}
+
 // ---------- pickers: their starting values ----------
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -285,21 +310,21 @@ const nowTime = () => {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 };
 
-export function pickDate(o: Overlays, opts: { value?: string; start?: string; end?: string }): Promise<string | null> {
+export function pickDate(o: Overlays, opts: { value?: string; start?: string; end?: string }, opener: Element | null): Promise<string | null> {
   let value = opts.value || today();
   if (opts.start && value < opts.start) value = opts.start;
   if (opts.end && value > opts.end) value = opts.end;
-  return openSheet<string | null>(o, (resolve) => ({ kind: 'date', value, start: opts.start, end: opts.end, resolve }));
+  return openSheet<string | null>(o, (resolve) => ({ kind: 'date', value, start: opts.start, end: opts.end, resolve }), opener);
 }
 
-export function pickTime(o: Overlays, opts: { value?: string }): Promise<string | null> {
-  return openSheet<string | null>(o, (resolve) => ({ kind: 'time', value: opts.value || nowTime(), resolve }));
+export function pickTime(o: Overlays, opts: { value?: string }, opener: Element | null): Promise<string | null> {
+  return openSheet<string | null>(o, (resolve) => ({ kind: 'time', value: opts.value || nowTime(), resolve }), opener);
 }
 
-export function pickOne(o: Overlays, opts: { title?: string; options: PickerOption[]; value?: string }): Promise<string | null> {
-  return openSheet<string | null>(o, (resolve) => ({ kind: 'one', title: opts.title ?? '', options: opts.options, value: opts.value, resolve }));
+export function pickOne(o: Overlays, opts: { title?: string; options: PickerOption[]; value?: string }, opener: Element | null): Promise<string | null> {
+  return openSheet<string | null>(o, (resolve) => ({ kind: 'one', title: opts.title ?? '', options: opts.options, value: opts.value, resolve }), opener);
 }
 
-export function pickMany(o: Overlays, opts: { title?: string; options: PickerOption[]; values?: string[] }): Promise<string[] | null> {
-  return openSheet<string[] | null>(o, (resolve) => ({ kind: 'many', title: opts.title ?? '', options: opts.options, values: opts.values ?? [], resolve }));
+export function pickMany(o: Overlays, opts: { title?: string; options: PickerOption[]; values?: string[] }, opener: Element | null): Promise<string[] | null> {
+  return openSheet<string[] | null>(o, (resolve) => ({ kind: 'many', title: opts.title ?? '', options: opts.options, values: opts.values ?? [], resolve }), opener);
 }

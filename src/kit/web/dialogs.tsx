@@ -2,23 +2,15 @@
 // the modal and the picture preview, above the pages and inside the phone frame.
 
 import { useEffect, useReducer } from 'preact/hooks';
+import { fetchOnce } from './components/after-load';
 import type { Overlays } from './overlays';
 
 type Boxes = typeof import('./dialog-boxes');
 let boxes: Boxes | null = null;
-let fetching: Promise<Boxes> | null = null;
+const importBoxes = () => import('./dialog-boxes');
 
-/** The modal, sheets and preview; a failed fetch is tried again at the next change. */
-export function loadDialogs(): Promise<Boxes> {
-  fetching ??= import('./dialog-boxes').then(
-    (m) => (boxes = m),
-    (e) => {
-      fetching = null;
-      throw e;
-    },
-  );
-  return fetching;
-}
+/** The modal, sheets, preview and toast; a failed fetch is tried again at the next change. */
+export const loadDialogs = (): Promise<Boxes> => fetchOnce(importBoxes).then((m) => (boxes = m));
 
 export function OverlayLayer({ o }: { o: Overlays }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);

@@ -63,9 +63,12 @@ export class Overlays {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Dialogs asked for whose code is still on its way: they block as if they were open. */
+  opening = 0;
+
   /** Something that takes the keyboard is open: the pages behind it are inert. */
   get blocking(): boolean {
-    return this.modals.length > 0 || this.sheets.length > 0 || this.preview !== null;
+    return this.opening > 0 || this.modals.length > 0 || this.sheets.length > 0 || this.preview !== null;
   }
 
   showToast(t: Omit<ToastEntry, 'id'>, duration: number): void {
@@ -107,9 +110,9 @@ export function focusedElement(): Element | null {
 }
 
 /** Opens a sheet made by `make` and settles with what the user picks. */
-export function openSheet<T>(o: Overlays, make: (resolve: (v: T) => void) => Omit<SheetEntry, 'id' | 'opener'>): Promise<T> {
+export function openSheet<T>(o: Overlays, make: (resolve: (v: T) => void) => Omit<SheetEntry, 'id' | 'opener'>, opener = focusedElement()): Promise<T> {
   return new Promise<T>((resolve) => {
-    o.sheets = [...o.sheets, { ...make(resolve), id: o.nextId(), opener: focusedElement() } as SheetEntry];
+    o.sheets = [...o.sheets, { ...make(resolve), id: o.nextId(), opener } as SheetEntry];
     o.changed();
   });
 }
