@@ -6,7 +6,6 @@ import { splitUrl } from './app/query';
 import { loadPage } from './app/routes';
 import { standinSettings, useSettings, type Settings } from './app/settings';
 import { loadView } from './app/views';
-import { readHash } from './kit/web/address';
 import { loadDialogs } from './kit/web/dialogs';
 import { warmMedia } from './kit/web/media';
 import { WebPhone } from './kit/web/phone';
@@ -34,14 +33,14 @@ if (root) {
   root.textContent = '';
   render(<Shell phone={phone} />, root);
 }
-// A start at a named page (a reload, a link) opens it above the home tab: its chunks are
-// fetched now, beside the home tab's, not after the home tab has been made.
-void readHash(location.hash).then((named) => {
-  if (!named) return;
-  const route = splitUrl(named).route;
-  void loadPage(route).catch(() => {});
-  void loadView(route).catch(() => {});
-}, () => {});
+// A start at a named page (a reload, a link) opens it above the home tab: its chunks and the
+// registry of page records are fetched now, beside the home tab's, not one after another.
+const named = location.hash.startsWith('#/') ? splitUrl(location.hash.slice(1)).route : '';
+if (named) {
+  void loadRegistry().catch(() => {});
+  void loadPage(named).catch(() => {});
+  void loadView(named).catch(() => {});
+}
 void phone.start();
 
 // Well after the first screen has loaded, so nothing competes with its pictures: the
