@@ -2,6 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Carousel } from './components/Carousel';
 import { Img } from './components/Img';
 import { RichText } from './components/RichText';
 import { WebView } from './components/WebView';
@@ -225,5 +226,22 @@ describe('modal', () => {
     await act(async () => new Promise((r) => setTimeout(r, 5)));
     expect(document.activeElement).toBe(m.opener);
     m.opener.remove();
+  });
+});
+
+describe('carousel of the first screen', () => {
+  it('draws its first slide at once in its own box, then the playing carousel with every slide', async () => {
+    const el = mount(
+      <Carousel class="c" dots label="轮播">
+        {['一', '二', '三'].map((t) => (
+          <span key={t}>{t}</span>
+        ))}
+      </Carousel>,
+    );
+    const box = el.querySelector('.c[role="region"]')!;
+    expect(box.getAttribute('aria-label')).toBe('轮播');
+    expect([...box.querySelectorAll('[aria-roledescription="slide"]')].map((s) => s.textContent)).toEqual(['一']);
+    // The playing carousel comes after the page's load (here: loaded already).
+    await vi.waitFor(() => expect(el.querySelectorAll('.c [aria-roledescription="slide"]')).toHaveLength(3));
   });
 });
