@@ -4,7 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { BASE, expectAccessible, launchBrowser, newPhone, route, screenshot } from './helpers';
+import { BASE, expectAccessible, launchBrowser, newPhone, route, screenshot, shown } from './helpers';
 
 const HOME = 'pages/index/index';
 const NEWS = 'pages/user_features/xinwen';
@@ -18,7 +18,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shown = (page: Page) => page.locator('section.vm-page:not([hidden])');
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('velmora:' + k) ?? 'null'), key);
 const viewerAddress = (web: string, title: string) =>
   `${BASE}/#/pages/index_down/backlinks?${encodeURIComponent(`web=${web}&&title=${title}`)}`;

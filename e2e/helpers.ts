@@ -73,6 +73,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** The page the phone shows now. */
+export const shown = (page: Page) => page.locator('section.vm-page:not([hidden])');
+
 /** The route of the top page, from the address. */
 export async function route(page: Page): Promise<string> {
   const hash = await page.evaluate(() => location.hash);

@@ -4,7 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { BASE, expectAccessible, launchBrowser, newPhone, route, screenshot } from './helpers';
+import { BASE, expectAccessible, launchBrowser, newPhone, route, screenshot, shown } from './helpers';
 
 const HOME = 'pages/index/index';
 const SHOWCASE = 'pages/index/exhibition_presentation';
@@ -18,7 +18,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shown = (page: Page) => page.locator('section.vm-page:not([hidden])');
 const homeTab = (page: Page) => page.locator(`section.vm-page[data-route="${HOME}"]`);
 const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
 /** Every picture inside has arrived and is a real picture. */
