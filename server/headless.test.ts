@@ -22,8 +22,13 @@ async function home(storage = {}): Promise<Phone> {
   phone.http.forward = true;
   await phone.start();
   await phone.advance(5000);
-  // Real answers arrive on real time: wait until the last section is in.
-  for (let i = 0; i < 100 && phone.page<Index>().state.news_Center.length === 0; i++) {
+  // Real answers arrive on real time: wait until the last section of each chain is in (the
+  // sections' ending with the exhibitors, the ready timer's with the notices).
+  const composed = () => {
+    const st = phone.page<Index>().state;
+    return st.exhibits.length > 0 && st.news_Center.length > 0 && st.announcement.length > 0;
+  };
+  for (let i = 0; i < 400 && !composed(); i++) {
     await new Promise((r) => setTimeout(r, 20));
     await phone.advance(500);
   }
