@@ -109,7 +109,7 @@ const FIRST_SCREEN = [
   // (not the dialog boxes with their focus handling, QR drawing or the pull-down gesture,
   // fetched when first used or after the first paint)
   /\/src\/kit\/web\/(?!dialog-boxes|focus|qr-draw|pull-gesture|runtime-cache|media-full|search-field)[^/]+\.tsx?$/,
-  /\/src\/kit\/web\/components\/(?:Img|Carousel)\.tsx$/,
+  /\/src\/kit\/web\/components\/(?:Img|Carousel|slide|after-load)\.tsx?$/,
   // (not the rich-text normaliser, the address rule of the viewer pages, the index of all
   // pages or the registry of their records, fetched when first needed)
   /\/src\/app\/(?!richtext\.|pages\.|registry\.|address\.)[^/]+\.tsx?$/,

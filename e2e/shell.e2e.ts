@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { BASE, expectAccessible, launchBrowser, newPhone, route } from './helpers';
+import { BASE, expectAccessible, launchBrowser, newPhone, route, shown } from './helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -104,15 +104,14 @@ describe('a page whose code cannot be fetched', () => {
       await home(page);
       await page.getByRole('tab', { name: '展览展示' }).tap();
       await page.waitForFunction(() => location.hash === '#/pages/index/exhibition_presentation');
-      const shown = page.locator('section.vm-page:not([hidden])');
-      await expect.poll(() => shown.getByRole('alert').textContent()).toContain('页面加载失败');
+      await expect.poll(() => shown(page).getByRole('alert').textContent()).toContain('页面加载失败');
       await expectAccessible(page, 'a page that could not be loaded');
 
       await page.getByRole('tab', { name: '主页' }).tap();
       await page.waitForFunction(() => location.hash === '#/pages/index/index');
       await page.getByRole('tab', { name: '展览展示' }).tap();
       await page.unroute(files);
-      await shown.getByRole('button', { name: '重试' }).tap();
+      await shown(page).getByRole('button', { name: '重试' }).tap();
       await page.waitForLoadState('load');
       await expect.poll(() => page.locator('section.vm-page:not([hidden])').getAttribute('data-route')).toBe('pages/index/exhibition_presentation');
       await expect.poll(() => page.locator('section.vm-page:not([hidden]) .xcard').count(), { timeout: 10_000 }).toBeGreaterThan(0);

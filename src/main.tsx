@@ -6,6 +6,7 @@ import { splitUrl } from './app/query';
 import { loadPage } from './app/routes';
 import { standinSettings, useSettings, type Settings } from './app/settings';
 import { loadView } from './app/views';
+import { afterLoad } from './kit/web/components/after-load';
 import { loadDialogs } from './kit/web/dialogs';
 import { warmMedia } from './kit/web/media';
 import { WebPhone } from './kit/web/phone';
@@ -61,9 +62,7 @@ const warm = () => {
   img.src = import.meta.env.BASE_URL + 'static/fh-no-network/no-network.png';
 };
 const WARM_AFTER_LOAD_MS = 1000;
-const later = () => setTimeout(() => ('requestIdleCallback' in window ? requestIdleCallback(warm, { timeout: 1000 }) : warm()), WARM_AFTER_LOAD_MS);
-if (document.readyState === 'complete') later();
-else window.addEventListener('load', later, { once: true });
+afterLoad(warm, WARM_AFTER_LOAD_MS);
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   window.addEventListener('load', () => {

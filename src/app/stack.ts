@@ -7,12 +7,11 @@ import type { Kit, Nav, PageChrome, TabBar, TitleButtonPatch, Ui } from '../kit/
 import type { Page, PageClass } from './page';
 import { readUrl, type Query } from './query';
 import { ENTRY_PAGE, HOME_PAGE, recordOf, TAB_BAR, type PageRecord, type TitleButton } from './frame';
-
+import { chooseTextTable } from '../i18n';
+import { isRequestFailed } from './failure';
 
 /** Navigations kept in the stack's log. */
 export const HISTORY_LIMIT = 200;
-import { chooseTextTable } from '../i18n';
-import { isRequestFailed } from './failure';
 
 export interface ChromeState {
   title: string | null;

@@ -1,5 +1,6 @@
 import { cloneElement, toChildArray, type ComponentChildren, type JSX, type VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { SLIDE } from './slide';
 
 export interface SwiperProps {
   children?: ComponentChildren;
@@ -172,7 +173,7 @@ export function Swiper(props: SwiperProps) {
     transition: animate && !offset ? `transform ${duration}ms ease` : 'none',
     touchAction: canDrag ? (vertical ? 'pan-x' : 'pan-y') : undefined,
   };
-  const slide: JSX.CSSProperties = { flex: '0 0 100%', width: '100%', height: '100%', minWidth: 0, minHeight: 0, overflow: 'hidden' };
+  const slide = SLIDE;
   const dotColor = props.dotColor ?? 'rgba(255, 255, 255, 0.55)';
   const dotActive = props.dotActiveColor ?? '#ffffff';
 

@@ -25,14 +25,18 @@ export function fetchOnce<T>(load: () => Promise<T>): Promise<T> {
   return p;
 }
 
-/** Runs `fn` once the page has loaded and the browser is idle; returns the function that cancels it. */
-export function afterLoad(fn: () => void): () => void {
+/**
+ * Runs `fn` once the page has loaded (and `delayMs` more have passed) and the browser is
+ * idle; returns the function that cancels it.
+ */
+export function afterLoad(fn: () => void, delayMs = 0): () => void {
   let stopped = false;
-  const run = () => {
+  const idle = () => {
     if (stopped) return;
     if ('requestIdleCallback' in window) requestIdleCallback(() => !stopped && fn(), { timeout: 1500 });
     else setTimeout(() => !stopped && fn(), 200);
   };
+  const run = () => (delayMs > 0 ? setTimeout(idle, delayMs) : idle());
   if (document.readyState === 'complete') run();
   else window.addEventListener('load', run, { once: true });
   return () => {
