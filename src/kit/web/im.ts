@@ -1,7 +1,10 @@
 import type { MemoryIm } from '../im-memory';
 import type { Im, ImMessage } from '../types';
 
-const METHODS = ['login', 'logout', 'getMyProfile', 'updateMyProfile', 'getConversationList', 'getMessageList', 'sendText', 'sendImage', 'setMessageRead'] as const;
+const METHODS = ['login', 'logout', 'getMyProfile', 'updateMyProfile', 'getConversationList', 'getMessageList', 'sendText', 'sendImage', 'setMessageRead'] as const satisfies readonly (keyof Im)[];
+// Every method of the interface is delegated: one added to it and not here fails to compile.
+const EVERY_METHOD: Exclude<keyof Im, (typeof METHODS)[number]> extends never ? true : never = true;
+void EVERY_METHOD;
 /** The calls after which the history is written back. */
 const WRITES = new Set<string>(['sendText', 'sendImage', 'setMessageRead']);
 
