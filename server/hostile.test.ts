@@ -180,9 +180,10 @@ interface Answer {
 
 /**
  * Everything wrong with one answer. `name`: the endpoint asked (null: one the catalogue does
- * not know; undefined: a page or file address); `rows`: the most rows the honest request gives.
+ * not know; undefined: a page or file address); `rows`: the most rows the honest request gives;
+ * `forms`: the other entries one path of one server answers (a list, or one article by id).
  */
-function faults(label: string, res: Answer, name: EndpointName | null | undefined, rows: number): string[] {
+function faults(label: string, res: Answer, name: EndpointName | null | undefined, rows: number, forms: readonly EndpointName[] = []): string[] {
   const out: string[] = [];
   const leak = leaks(res.body);
   if (leak) out.push(`${label}: shows ${JSON.stringify(leak.slice(0, 80))}`);
@@ -202,11 +203,11 @@ function faults(label: string, res: Answer, name: EndpointName | null | undefine
   }
   if (!isEnvelope(env)) return [...out, `${label}: 200 without the envelope`];
   if (!name) return out;
-  const ep = catalogue[name];
-  if (env.status === 200 && (ep.msgs.length === 0 || ep.msgs.includes(env.msg))) {
-    const wrong = check(env.result, ep.result);
-    if (wrong.length) out.push(`${label}: result off the catalogue: ${JSON.stringify(wrong).slice(0, 200)}`);
-  }
+  const wrongs = [name, ...forms.filter((n) => n !== name)].map((n) => {
+    const ep = catalogue[n];
+    return env.status === 200 && (ep.msgs.length === 0 || ep.msgs.includes(env.msg)) ? check(env.result, ep.result) : [];
+  });
+  if (wrongs.every((w) => w.length)) out.push(`${label}: result off the catalogue: ${JSON.stringify(wrongs[0]).slice(0, 200)}`);
   if (Array.isArray(env.result) && env.result.length > rows) out.push(`${label}: ${env.result.length} rows, the honest request gives ${rows}`);
   return out;
 }
@@ -239,7 +240,7 @@ function plan(s: ServedEndpoint) {
   for (const n of names) for (const k of Object.keys(catalogue[n].params)) keys.add(k);
   for (const c of cases) for (const k of Object.keys(c.params)) keys.add(k);
   const honest: Params = cases[0]?.params ?? {};
-  return { name: cases[0]?.name ?? names[0] ?? null, keys: [...keys], honest };
+  return { name: cases[0]?.name ?? names[0] ?? null, forms: names, keys: [...keys], honest, cases };
 }
 
 const asText = (p: Params) => Object.fromEntries(Object.entries(p).map(([k, v]) => [k, String(v)]));
@@ -256,14 +257,20 @@ describe('hostile parameters on every served endpoint', () => {
     const found: string[] = [];
     let sent = 0;
     for (const s of served) {
-      const { name, keys, honest } = plan(s);
+      const { name, forms, keys, honest, cases } = plan(s);
       const url = `${STANDIN_PATHS[s.server]}/${s.path}`;
-      const honestAnswer = await inject({ url: `${url}?${pairs(asText(honest), enc)}` });
-      const honestEnv = JSON.parse(honestAnswer.body) as { result: unknown };
-      const rows = Array.isArray(honestEnv.result) ? honestEnv.result.length : 0;
+      // The rows the honest request gives; where the path answers other forms too, the most
+      // that the first honest request of any form gives.
+      const firstOfEach = cases.filter((c, i) => cases.findIndex((d) => d.name === c.name) === i);
+      let rows = 0;
+      for (const c of firstOfEach.length ? firstOfEach : [{ params: honest }]) {
+        const honestAnswer = await inject({ url: `${url}?${pairs(asText(c.params), enc)}` });
+        const honestEnv = JSON.parse(honestAnswer.body) as { result: unknown };
+        rows = Math.max(rows, Array.isArray(honestEnv.result) ? honestEnv.result.length : 0);
+      }
       const tried = async (label: string, opts: InjectOptions) => {
         sent++;
-        found.push(...faults(`${s.server} ${s.path} ${label}`, await inject(opts), name, rows));
+        found.push(...faults(`${s.server} ${s.path} ${label}`, await inject(opts), name, rows, forms));
       };
       for (const key of keys) {
         for (const [what, value] of VALUES) {

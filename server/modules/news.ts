@@ -1,7 +1,7 @@
 // The news servers: news, picture news and notices of the fair news server (fairs 3, 2
-// and the others; fair 5 under its own paths), of the trade-fair news server (fair 1), and
-// the center's industry information. Lists are pages of 20 from the offset `shumu`,
-// newest first; articles are read by id.
+// and the others; fair 5 under its own paths) and of the trade-fair news server (fair 1).
+// Lists are pages of 20 from the offset `shumu`, newest first; articles are read by id.
+// The center news server is the `center` module.
 
 import type { ServerKind } from '../../src/api/servers';
 import type { StandinModule } from '../module';
@@ -26,7 +26,6 @@ const LISTS: ListDef[] = [
   { server: 'trade', path: 'zxdt', feed: 'trade', tab: 'news' },
   { server: 'trade', path: 'getimgxinw', feed: 'trade', tab: 'img' },
   { server: 'trade', path: 'getnotice', feed: 'trade', tab: 'notice' },
-  { server: 'center', path: 'gethyxx', feed: 'center', tab: 'industry' },
 ];
 
 const ARTICLES: { server: ServerKind; path: string; feed: Feed }[] = [

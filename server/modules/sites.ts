@@ -152,8 +152,12 @@ export const sites: StandinModule = {
     );
     app.get<{ Params: { name: string } }>(`${centerSite}/icon/:name`, (req, reply) => {
       const icon = TAB_ICONS[req.params.name];
-      if (!icon) return reply.callNotFound();
-      return svg(reply, renderTabIcon(...icon));
+      if (icon) return svg(reply, renderTabIcon(...icon));
+      // The other center pages' icons are sample pictures of their own.
+      const path = `/icon/${req.params.name}`;
+      const row = find.get(path);
+      if (!row) return reply.callNotFound();
+      return svg(reply, renderPicture({ ...row, path }));
     });
     app.get(`${fairSite}/questionnaire.html`, (_req, reply) => reply.type('text/html; charset=utf-8').send(questionnaire()));
     app.get(`${centerSite}/privacy.html`, (_req, reply) => reply.type('text/html; charset=utf-8').send(privacy()));

@@ -1,20 +1,21 @@
-// Sample news of the news servers: titles, sources and article bodies, in Chinese and
-// English, made from a few dozen forms per list so that every list runs over several pages.
+// Sample news of the fair and trade-fair news servers: titles, sources and article bodies,
+// in Chinese and English, made from a few dozen forms per list so that every list runs over
+// several pages. The center news server's content is in seed/center.ts.
 
 import { addDays, ymd } from '../clock';
-import { CENTER, fair, type Fair } from './fairs';
+import { fair, type Fair } from './fairs';
 
 type Pair = [cn: string, en: string];
 
 /** Which list of which news server an item belongs to. */
-export type Feed = 'fair' | 'fair5' | 'trade' | 'center';
-export type Tab = 'news' | 'img' | 'notice' | 'industry';
+export type Feed = 'fair' | 'fair5' | 'trade';
+export type Tab = 'news' | 'img' | 'notice';
 
 export interface NewsSeed {
   id: number;
   feed: Feed;
   tab: Tab;
-  fairId: number | null;
+  fairId: number;
   title: Pair;
   source: Pair;
   timenew: string;
@@ -66,27 +67,7 @@ const NOTICE_FORMS: Form[] = [
   (f) => [`${f.shortCn}志愿者招募公告`, `Volunteers wanted for the ${f.shortEn}`],
 ];
 
-const INDUSTRY_SECTORS: Pair[] = [
-  ['会展经济', 'the exhibition economy'],
-  ['绿色展览', 'green exhibitions'],
-  ['展馆运营', 'venue operation'],
-  ['会奖旅游', 'MICE tourism'],
-  ['数字会展', 'digital exhibitions'],
-  ['品牌展会', 'brand fairs'],
-];
-
-const INDUSTRY_FORMS: Form[] = [
-  (_f, s) => [`${s[0]}发展报告发布`, `Report on ${s[1]} published`],
-  (_f, s) => [`专家解读：${s[0]}的新机遇`, `Experts on the new opportunities in ${s[1]}`],
-  (_f, s) => [`${s[0]}标准体系建设加快推进`, `Standards for ${s[1]} move ahead`],
-  (_f, s) => [`多地出台政策支持${s[0]}`, `Regions roll out policies supporting ${s[1]}`],
-  (_f, s) => [`${s[0]}人才培养研讨会召开`, `Seminar on training talent for ${s[1]}`],
-  (_f, s) => [`行业协会发布${s[0]}年度十大案例`, `Industry body names the ten best ${s[1]} cases of the year`],
-  (_f, s) => [`${s[0]}国际合作持续深化`, `International cooperation in ${s[1]} deepens`],
-];
-
-function sourcesOf(f: Fair | null): Pair[] {
-  if (!f) return [[CENTER.cn, CENTER.en], ['会展经济观察', 'Exhibition Economy Review'], ['行业资讯', 'Industry News']];
+function sourcesOf(f: Fair): Pair[] {
   return [
     [`${f.shortCn}组委会`, `${f.shortEn} Organising Committee`],
     ['新闻中心', 'Press Office'],
@@ -94,11 +75,8 @@ function sourcesOf(f: Fair | null): Pair[] {
   ];
 }
 
-function paragraphs(title: Pair, f: Fair | null, n: number): { cn: string[]; en: string[] } {
-  const nameCn = f ? f.cn : CENTER.cn;
-  const nameEn = f ? f.en : CENTER.en;
-  const venueCn = f ? f.venueCn : '各地展馆';
-  const venueEn = f ? f.venueEn : 'venues across the country';
+function paragraphs(title: Pair, f: Fair, n: number): { cn: string[]; en: string[] } {
+  const { cn: nameCn, en: nameEn, venueCn, venueEn } = f;
   return {
     cn: [
       `近日，“${title[0]}”一事受到业界广泛关注。据${nameCn}相关负责人介绍，本届活动坚持“开放合作、共享共赢”的理念，已吸引境内外${n % 400 + 200}余家企业和机构参与。`,
@@ -133,7 +111,7 @@ function statTable(n: number, lang: 0 | 1): string {
     .join('')}</tbody></table>`;
 }
 
-function article(id: number, title: Pair, source: Pair, f: Fair | null, n: number): { body: Pair; pictures: string[] } {
+function article(id: number, title: Pair, source: Pair, f: Fair, n: number): { body: Pair; pictures: string[] } {
   const count = n % 4 === 0 ? 3 : 2;
   const pictures = Array.from({ length: count }, (_, k) => `/upload/article/${id}-${k + 1}.svg`);
   const p = paragraphs(title, f, n);
@@ -186,7 +164,7 @@ interface ListPlan {
   count: number;
   forms: Form[];
   /** The fair each item belongs to, by its position (newest first). */
-  fairAt: (i: number) => number | null;
+  fairAt: (i: number) => number;
   /** Picture news: how the picture path is written on that web site. */
   image?: (id: number) => string;
   /** Days between the seed day and the newest item. */
@@ -206,7 +184,6 @@ const PLANS: ListPlan[] = [
   { feed: 'trade', tab: 'news', base: 6100, count: 47, forms: NEWS_FORMS, fairAt: () => 1, shift: 0 },
   { feed: 'trade', tab: 'img', base: 6200, count: 45, forms: PICTURE_FORMS, fairAt: () => 1, image: (id) => `upload/imgnews/${id}.svg`, shift: 1 },
   { feed: 'trade', tab: 'notice', base: 6300, count: 47, forms: NOTICE_FORMS, fairAt: () => 1, shift: 0 },
-  { feed: 'center', tab: 'industry', base: 5100, count: 47, forms: INDUSTRY_FORMS, fairAt: () => null, shift: 0 },
 ];
 
 export function newsSeed(now: Date): NewsSeed[] {
@@ -215,17 +192,17 @@ export function newsSeed(now: Date): NewsSeed[] {
     for (let i = 0; i < plan.count; i++) {
       const id = plan.base + plan.count - i;
       const fairId = plan.fairAt(i);
-      const f = fairId === null ? null : fair(fairId);
-      const sectors = f ? f.sectors : INDUSTRY_SECTORS;
+      const f = fair(fairId);
+      const sectors = f.sectors;
       const n = id * 7 + i * 13;
       const form = plan.forms[i % plan.forms.length];
       const sector = sectors[(i * 5 + Math.floor(i / plan.forms.length)) % sectors.length];
       const sources = sourcesOf(f);
       const source = sources[i % sources.length];
-      let title = form(f ?? fair(3), sector, n);
+      let title = form(f, sector, n);
       const timenew = ymd(addDays(now, -(plan.shift + Math.floor(i * 1.6))));
       let { body, pictures } = article(id, title, source, f, n);
-      if (id === PROGRAMME_ID && f) {
+      if (id === PROGRAMME_ID) {
         ({ title, body } = programme(f));
         pictures = [];
       }
