@@ -11,7 +11,8 @@ const LOGGED_IN = { uid: 77, uidsy: '77', user_type: '采购商', yuyin: 'cn', j
 
 async function security(storage: Record<string, Stored>, query?: Record<string, string>) {
   const phone = new Phone({ storage });
-  await phone.open('/pages/user_features/set_up');
+  // A page beneath that asks nothing of its own.
+  await phone.open('/pages/login/privacy');
   await phone.open(buildUrl(PAGE, query));
   await phone.advance(500);
   return phone;
@@ -68,7 +69,7 @@ describe('account security: from the settings', () => {
     await submit(phone, 'a+b#c&d%1');
     expect(sent(phone)).toEqual([['uppasswords', { phone: '13800138000', password: 'a+b#c&d%1', uid: '77' }]]);
     expect(notes(phone)).toEqual(['修改成功']);
-    expect(phone.routes).toEqual(['pages/user_features/set_up', 'pages/login/login']);
+    expect(phone.routes).toEqual(['pages/login/privacy', 'pages/login/login']);
     expect(phone.storage.keys().sort()).toEqual(['code2', 'jieci', 'jieci1', 'uid', 'uidsy', 'user_type', 'yuyin']);
   });
 
