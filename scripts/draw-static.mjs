@@ -24,6 +24,7 @@ const PICTURES = [
   { src: 'reload', out: 'fontsize/reload.png', w: 240, h: 240 },
   { src: 'wifi_error', out: 'fontsize/wifi_error.png', w: 240, h: 240 },
   { src: 'no-network', out: 'fh-no-network/no-network.png', w: 750, h: 375 },
+  { src: 'dang2', out: 'fontsize/dang2.png', w: 750, h: 300 },
   { src: 'avatar', out: 'default/avatar.png', w: 200, h: 200 },
   { src: 'picture', out: 'default/picture.png', w: 400, h: 300 },
   { src: 'logo', out: 'default/logo.png', w: 512, h: 512 },
