@@ -360,7 +360,11 @@ export default class Login extends Page<State> {
     this.kit.ui.hideLoading();
     this.say('登录成功');
     const { storage } = this.kit;
-    storage.setSync(KEYS.uidsy, uid);
+    try {
+      storage.setSync(KEYS.uidsy, uid);
+    } catch {
+      // A storage that refuses the write costs the messaging login only.
+    }
     const writes: Promise<void>[] = [storage.set(KEYS.uid, uid)];
     if ('userphone' in who) writes.push(storage.set(KEYS.userphone, who.userphone));
     else writes.push(storage.set(KEYS.useremail, who.useremail));
