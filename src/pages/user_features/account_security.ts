@@ -73,8 +73,8 @@ export default class AccountSecurity extends Page<State> {
   }
 
   override onLoad(query: Query): void {
-    if (query.email !== undefined) this.set({ emali: query.email, zt: false, emailcode: query.emailcode ?? '', recovery: true });
-    if (query.phone !== undefined) this.set({ phone: query.phone, zt: true, phonecode: query.phonecode ?? '', recovery: true });
+    if (query.email) this.set({ emali: query.email, zt: false, emailcode: query.emailcode ?? '', recovery: true });
+    if (query.phone) this.set({ phone: query.phone, zt: true, phonecode: query.phonecode ?? '', recovery: true });
   }
 
   override onReady(): void {
