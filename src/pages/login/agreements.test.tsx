@@ -59,6 +59,10 @@ describe('user service agreement', () => {
     expect(sections[7].querySelector('strong')).not.toBeNull();
     expect(root.querySelectorAll('a, button, input')).toHaveLength(0);
     expect(phone.http.log).toEqual([]);
+
+    const chinese = await drawn('/pages/login/userService', { yuyin: 'cn' });
+    act(() => render(<UserServiceView page={chinese.phone.page<UserService>()} state={chinese.phone.page<UserService>().state} />, chinese.root));
+    expect(chinese.root.innerHTML).toBe(root.innerHTML);
   });
 });
 
