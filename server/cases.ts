@@ -5,6 +5,7 @@
 
 import type { EndpointName } from '../src/api/catalogue';
 import type { ServerKind } from '../src/api/servers';
+import { DEMO_USERS, demoPassword } from './seed/accounts';
 
 export type Params = Record<string, string | number>;
 
@@ -14,6 +15,11 @@ export interface Case {
   params: Params;
   method?: 'GET' | 'POST';
 }
+
+/** Demo users with their own avatars: one by phone, one by e-mail. */
+const PHONE_USER = DEMO_USERS[0];
+const EMAIL_USER = DEMO_USERS[2];
+const UNREGISTERED_PHONE = '13600000000';
 
 const FAIRS = ['3', '1', '5', '2'];
 const scopedByFair = (name: EndpointName): Case[] =>
@@ -71,4 +77,30 @@ export const CASES: Case[] = [
   { name: 'getxinwenneirong', server: 'fair', params: { id: '8745' } },
   { name: 'getxinwenneirong', server: 'trade', params: { id: '6147' } },
   { name: 'getxinwenneirongx', server: 'fair', params: { id: '9147' } },
+  // Accounts. The first case of each is one that writes nothing and hashes no password, as
+  // the hostile-input test starts from it; the others cover the success words.
+  { name: 'login', server: 'api', params: { phone: UNREGISTERED_PHONE, yhzuserpassword: demoPassword(), gradation: '3' } },
+  { name: 'login', server: 'api', params: { phone: PHONE_USER.phone!, yhzuserpassword: demoPassword(), gradation: '3' } },
+  { name: 'emaillogin', server: 'api', params: { email: 'nobody@example.com', password: demoPassword() } },
+  { name: 'emaillogin', server: 'api', params: { email: EMAIL_USER.email!, password: demoPassword() } },
+  { name: 'codelogin', server: 'api', params: { phone: PHONE_USER.phone!, phonecode: '000000', gradation: '3' } },
+  { name: 'codelogin', server: 'api', params: { phone: UNREGISTERED_PHONE, phonecode: '000000', gradation: '3' } },
+  { name: 'logincode', server: 'api', params: { phone: '12345678901' } },
+  { name: 'logincode', server: 'api', params: { phone: PHONE_USER.phone! } },
+  { name: 'regcode', server: 'api', params: { phone: PHONE_USER.phone! } },
+  { name: 'regcode', server: 'api', params: { phone: UNREGISTERED_PHONE } },
+  { name: 'reglogin', server: 'api', params: { phone: UNREGISTERED_PHONE, phonecode: '000000', password: demoPassword() } },
+  { name: 'regemailcode', server: 'api', params: { email: EMAIL_USER.email! } },
+  { name: 'regemailcode', server: 'api', params: { email: 'newcomer@example.com' } },
+  { name: 'regemail', server: 'api', params: { email: 'newcomer@example.com', emailcode: '000000', password: demoPassword() } },
+  { name: 'updemailcode', server: 'api', params: { email: 'not-an-address' } },
+  { name: 'updemailcode', server: 'api', params: { email: EMAIL_USER.email! } },
+  { name: 'uppasswords', server: 'api', params: { phone: PHONE_USER.phone!, password: demoPassword(), uid: EMAIL_USER.uid } },
+  { name: 'uppasswords', server: 'api', params: { phone: PHONE_USER.phone!, password: demoPassword(), uid: PHONE_USER.uid } },
+  { name: 'upemailpasswords', server: 'api', params: { email: EMAIL_USER.email!, password: demoPassword(), uid: PHONE_USER.uid } },
+  { name: 'upemailpasswords', server: 'api', params: { email: EMAIL_USER.email!, password: demoPassword(), uid: EMAIL_USER.uid } },
+  { name: 'upuserphone', server: 'api', params: { uid: EMAIL_USER.uid, phone: UNREGISTERED_PHONE, phonecode: '000000' } },
+  { name: 'upuseremail', server: 'api', params: { uid: PHONE_USER.uid, email: 'newcomer@example.com', emailcode: '000000' } },
+  { name: 'getuserinfo', server: 'api', params: { uid: PHONE_USER.uid } },
+  { name: 'getuserinfo', server: 'api', params: { uid: EMAIL_USER.uid, gradation: '3' } },
 ];

@@ -10,6 +10,8 @@
 //                            across origins (none: the app is served from this origin)
 //   VELMORA_CODE_KEY         key of the verification-code hashes (at least 16 characters;
 //                            default: a random key kept beside the database)
+//   VELMORA_DEMO_PASSWORD    password of the demo users, 6 to 12 characters, set when the
+//                            database is first made (velmora2025)
 //   VELMORA_HEADERS_TIMEOUT_MS  time a client has to send its request headers (10000)
 //   VELMORA_REQUEST_TIMEOUT_MS  time a client has to send its whole request (30000)
 //   VELMORA_MAX_CONNECTIONS     open connections at once (512)

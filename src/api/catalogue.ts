@@ -314,6 +314,21 @@ const CHANGED = ['修改成功'] as const;
 const ADDED = ['添加成功'] as const;
 const CODE_SENT = '验证码发送成功';
 
+/**
+ * Refusals of the stand-in's account endpoints where the pages expect no word of their own
+ * (the binding page shows any word as it comes); listed so its answers stay words of the
+ * catalogue.
+ */
+const STANDIN_REFUSALS = {
+  reglogin: ['密码格式不对'],
+  regemail: ['该邮箱已注册', '密码格式不对'],
+  regemailcode: ['邮箱格式不对'],
+  updemailcode: ['邮箱格式不对'],
+  passwords: ['密码格式不对', '账号不存在', '验证码无效', '无权修改此账号'],
+  upuserphone: ['用户不存在', '手机号格式不对', '该手机号已绑定其他账号', '验证码无效'],
+  upuseremail: ['用户不存在', '邮箱格式不对', '该邮箱已绑定其他账号', '验证码无效'],
+} as const;
+
 export const catalogue = {
   // -- editions and version --
   /** The fair editions for the edition drop-down. */
@@ -530,28 +545,28 @@ export const catalogue = {
   delywxx: endpoint({ servers: ['api'], path: 'delywxx', params: { id: id, gradation: id, companyid: id }, result: any }),
 
   // -- accounts --
-  /** Log in with phone and password (edition id); `status` 500 is a server failure. */
+  /** Log in with phone and password (edition id); `status` 500 is a server failure; null with a refusal. */
   login: endpoint({
     servers: ['api'],
     path: 'login',
     params: { phone: text, yhzuserpassword: text, gradation: id },
-    result: obj({ uid: id }),
+    result: nullable(obj({ uid: id })),
     msgs: [LOGGED_IN, '用户名密码错误'],
   }),
-  /** Log in with phone and SMS code (edition id). */
+  /** Log in with phone and SMS code (edition id); null with a refusal. */
   codelogin: endpoint({
     servers: ['api'],
     path: 'codelogin',
     params: { phone: text, phonecode: text, gradation: id },
-    result: loginResult,
+    result: nullable(loginResult),
     msgs: [LOGGED_IN, '验证码错误', '手机号未注册'],
   }),
-  /** Log in with e-mail and password. */
+  /** Log in with e-mail and password; null with a refusal. */
   emaillogin: endpoint({
     servers: ['api'],
     path: 'emaillogin',
     params: { email: text, password: text },
-    result: loginResult,
+    result: nullable(loginResult),
     msgs: [LOGGED_IN, '用户名密码错误'],
   }),
   /** Send an SMS code to a phone (login, recovery, binding, cancellation). */
@@ -564,7 +579,7 @@ export const catalogue = {
     path: 'reglogin',
     params: { phone: text, phonecode: text, password: text },
     result: any,
-    msgs: ['注册成功', '手机号已被注册', '验证码有误', '验证码错误'],
+    msgs: ['注册成功', '手机号已被注册', '验证码有误', '验证码错误', ...STANDIN_REFUSALS.reglogin],
   }),
   /** Register by e-mail. */
   regemail: endpoint({
@@ -572,35 +587,53 @@ export const catalogue = {
     path: 'regemail',
     params: { email: text, emailcode: text, password: text },
     result: any,
-    msgs: ['注册成功', '验证码有误'],
+    msgs: ['注册成功', '验证码有误', ...STANDIN_REFUSALS.regemail],
   }),
   /** Send an e-mailed code to an address that is to be registered. */
-  regemailcode: endpoint({ servers: ['api'], path: 'regemailcode', params: { email: text }, result: any, msgs: [CODE_SENT, '邮箱已被注册'] }),
-  /** Set a new password by phone; after a recovery with the code. */
+  regemailcode: endpoint({
+    servers: ['api'],
+    path: 'regemailcode',
+    params: { email: text },
+    result: any,
+    msgs: [CODE_SENT, '邮箱已被注册', ...STANDIN_REFUSALS.regemailcode],
+  }),
+  /**
+   * Set a new password by phone: after a recovery with the code, from the settings with the
+   * user id of the phone's holder.
+   */
   uppasswords: endpoint({
     servers: ['api'],
     path: 'uppasswords',
-    params: { phone: text, password: text, phonecode: optional(text) },
+    params: { phone: text, password: text, phonecode: optional(text), uid: optional(id) },
     result: any,
-    msgs: CHANGED,
+    msgs: [...CHANGED, ...STANDIN_REFUSALS.passwords],
   }),
-  /** Set a new password by e-mail; after a recovery with the code (time-out 100000 ms). */
+  /**
+   * Set a new password by e-mail: after a recovery with the code, from the settings with the
+   * user id of the address's holder (time-out 100000 ms).
+   */
   upemailpasswords: endpoint({
     servers: ['api'],
     path: 'upemailpasswords',
-    params: { email: text, password: text, emailcode: optional(text) },
+    params: { email: text, password: text, emailcode: optional(text), uid: optional(id) },
     result: any,
-    msgs: CHANGED,
+    msgs: [...CHANGED, ...STANDIN_REFUSALS.passwords],
   }),
   /** Send an e-mailed code to an existing or new address (recovery, binding). */
-  updemailcode: endpoint({ servers: ['api'], path: 'updemailcode', params: { email: text }, result: any, msgs: [CODE_SENT] }),
+  updemailcode: endpoint({
+    servers: ['api'],
+    path: 'updemailcode',
+    params: { email: text },
+    result: any,
+    msgs: [CODE_SENT, ...STANDIN_REFUSALS.updemailcode],
+  }),
   /** Bind a new phone; any other word is a refusal shown as it comes. */
   upuserphone: endpoint({
     servers: ['api'],
     path: 'upuserphone',
     params: { uid: id, phone: text, phonecode: text },
     result: any,
-    msgs: CHANGED,
+    msgs: [...CHANGED, ...STANDIN_REFUSALS.upuserphone],
   }),
   /** Bind a new e-mail address; any other word is a refusal shown as it comes. */
   upuseremail: endpoint({
@@ -608,7 +641,7 @@ export const catalogue = {
     path: 'upuseremail',
     params: { uid: id, email: text, emailcode: text },
     result: any,
-    msgs: CHANGED,
+    msgs: [...CHANGED, ...STANDIN_REFUSALS.upuseremail],
   }),
   /** The user record (edition id, not sent by every caller); without an own avatar `msg` is the avatar's address. */
   getuserinfo: endpoint({

@@ -1,0 +1,412 @@
+// The user accounts: registration by phone or e-mail with a code, the three logins, the SMS
+// and e-mailed codes, password changes, binding of a new phone or address, and the user
+// record. Passwords are kept as scrypt hashes only; codes go through the outbox and are
+// checked by `verifyCode` (random, five minutes, once, void after five wrong tries).
+//
+// The app names the user by `uid` alone, so ids are random twelve-digit numbers, not a
+// sequence. A password changes only for the user who owns the phone or address (by `uid`)
+// or, after a recovery, with a valid code sent to it; a phone or address that another user
+// holds is never bound.
+
+import { randomInt } from 'node:crypto';
+import { STANDIN_PATHS } from '../../src/api/servers';
+import type { Db } from '../db';
+import { ok, type Envelope } from '../envelope';
+import type { StandinModule } from '../module';
+import { idOf } from '../params';
+import type { QueryParams } from '../query';
+import { hashPassword, hashPasswordSync, issueCode, verifyCode, verifyPassword } from '../auth';
+import { DEFAULT_AVATAR, DEMO_USERS, demoAvatarPath, demoPassword } from '../seed/accounts';
+
+/** What a code was sent for: a code opens only what its sender was asked for. */
+export const CODE_PURPOSE = {
+  /** `logincode`: a code to a phone, registered or new (login, recovery, binding, cancellation). */
+  sms: 'sms',
+  /** `regcode`: a code to a phone to be registered. */
+  registerSms: 'register-sms',
+  /** `regemailcode`: a code to an address to be registered. */
+  registerEmail: 'register-email',
+  /** `updemailcode`: a code to an address, registered or new (recovery, binding). */
+  email: 'email',
+} as const;
+
+/** The outcome words. The first group is the app's; the rest are this stand-in's refusals. */
+export const WORDS = {
+  loggedIn: '登陆成功',
+  badLogin: '用户名密码错误',
+  badCode: '验证码错误',
+  wrongCode: '验证码有误',
+  unregistered: '手机号未注册',
+  phoneRefused: '手机号已存在',
+  phoneRegistered: '手机号已被注册',
+  emailRegistered: '邮箱已被注册',
+  smsSent: '发送成功',
+  codeSent: '验证码发送成功',
+  registered: '注册成功',
+  changed: '修改成功',
+  ownAvatar: '用户信息有之前头像',
+  // The stand-in's own words, where the app gives none.
+  badPassword: '密码格式不对',
+  badEmail: '邮箱格式不对',
+  badPhone: '手机号格式不对',
+  emailTaken: '该邮箱已注册',
+  invalidCode: '验证码无效',
+  noAccount: '账号不存在',
+  notOwner: '无权修改此账号',
+  phoneBound: '该手机号已绑定其他账号',
+  emailBound: '该邮箱已绑定其他账号',
+  noUser: '用户不存在',
+} as const;
+
+/** Eleven digits with a mainland mobile prefix, as the app checks. */
+export const PHONE_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
+/** The app's address rule ("A-z" as the app has it). */
+export const EMAIL_PATTERN = /^\w{3,}(\.\w+)*@[A-z0-9]+(\.[A-z]{2,5}){1,2}$/;
+const MAX_EMAIL = 254;
+
+export const isPhone = (v: string): boolean => v.length === 11 && PHONE_PATTERN.test(v);
+export const isEmail = (v: string): boolean => v.length <= MAX_EMAIL && EMAIL_PATTERN.test(v);
+/** The lengths the app lets a password have. */
+export const isPassword = (v: string): boolean => v.length >= 6 && v.length <= 12;
+/** Addresses are one account whatever their letters' case (codes too). */
+const emailKey = (v: string): string => v.toLowerCase();
+
+export interface UserRow {
+  uid: number;
+  phone: string | null;
+  email: string | null;
+  password_hash: string;
+  nickname: string | null;
+  name: string;
+  sex: number;
+  headimgurl: string | null;
+  comname: string | null;
+  user_type: string;
+  cardnumber: string;
+}
+
+const ID_MIN = 100_000_000_000;
+const ID_END = 1_000_000_000_000;
+
+/** A new user id: random, twelve digits, not taken. */
+function newUid(db: Db): number {
+  const taken = db.prepare<[number], number>('SELECT 1 FROM account WHERE uid = ?').pluck();
+  for (;;) {
+    const uid = randomInt(ID_MIN, ID_END);
+    if (!taken.get(uid)) return uid;
+  }
+}
+
+/** The user of an id as the app sends it; undefined for no such user or no id. */
+export function userById(db: Db, raw: unknown): UserRow | undefined {
+  const uid = idOf(raw);
+  if (uid === null) return undefined;
+  return db.prepare<[number], UserRow>('SELECT * FROM account WHERE uid = ?').get(uid);
+}
+
+export function userByPhone(db: Db, phone: string): UserRow | undefined {
+  return db.prepare<[string], UserRow>('SELECT * FROM account WHERE phone = ?').get(phone);
+}
+
+export function userByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare<[string], UserRow>('SELECT * FROM account WHERE email = ?').get(email);
+}
+
+/** True once for the valid code last sent to this recipient for this purpose; an empty code is none. */
+export function codeValid(db: Db, recipient: string, purpose: string, code: string, now: Date, key: Buffer): boolean {
+  return code !== '' && verifyCode(db, { recipient, purpose, code }, now, key);
+}
+
+/** True once for a valid code sent by `logincode` to this phone (login, recovery, binding, cancellation). */
+export const phoneCodeValid = (db: Db, phone: string, code: string, now: Date, key: Buffer): boolean =>
+  codeValid(db, phone, CODE_PURPOSE.sms, code, now, key);
+
+/** The user record as `getuserinfo` gives it, and its outcome word. */
+export function userRecordOf(u: UserRow): { msg: string; result: Record<string, unknown> } {
+  const own = u.headimgurl !== null && u.headimgurl !== '';
+  const result: Record<string, unknown> = {
+    ...(u.nickname === null ? {} : { nickname: u.nickname }),
+    name: u.name,
+    sex: u.sex,
+    headimgurl: own ? u.headimgurl : DEFAULT_AVATAR,
+    ...(u.comname === null ? {} : { comname: u.comname }),
+    user_type: u.user_type,
+    cardnumber: u.cardnumber,
+    email: u.email,
+    phone: u.phone,
+  };
+  // Without an avatar of the user's own, the word is the address of the one to show.
+  return { msg: own ? WORDS.ownAvatar : DEFAULT_AVATAR, result };
+}
+
+// One hash of the demo password per process, for all demo users of every database made:
+// they share the password, which is documented anyway, and seeding stays quick.
+const demoHashes = new Map<string, string>();
+function demoHash(password: string): string {
+  let hash = demoHashes.get(password);
+  if (!hash) demoHashes.set(password, (hash = hashPasswordSync(password)));
+  return hash;
+}
+
+const say = (msg: string): Envelope => ok(null, msg);
+const param = (q: QueryParams, k: string): string => q[k] ?? '';
+const isUniqueClash = (err: unknown) => (err as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+export const accounts: StandinModule = {
+  name: 'accounts',
+  migrate(db) {
+    db.exec(`
+      CREATE TABLE account (
+        uid INTEGER PRIMARY KEY,
+        phone TEXT UNIQUE,
+        email TEXT UNIQUE COLLATE NOCASE,
+        password_hash TEXT NOT NULL,
+        nickname TEXT,
+        name TEXT NOT NULL DEFAULT '',
+        sex INTEGER NOT NULL DEFAULT 0 CHECK (sex IN (0, 1, 2)),
+        headimgurl TEXT,
+        comname TEXT,
+        user_type TEXT NOT NULL DEFAULT '观众',
+        cardnumber TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL
+      );
+    `);
+  },
+  seed(db, ctx) {
+    const hash = demoHash(demoPassword());
+    const ins = db.prepare(
+      `INSERT INTO account (uid, phone, email, password_hash, nickname, name, sex, headimgurl, comname, user_type, created_at)
+       VALUES (@uid, @phone, @email, @hash, @nickname, @name, @sex, @headimgurl, @comname, @user_type, @created_at)`,
+    );
+    for (const u of DEMO_USERS) {
+      const avatar = u.avatar === null ? null : STANDIN_PATHS.asset + ctx.picture({ path: demoAvatarPath(u), shape: 'square', title: u.avatar });
+      ins.run({ ...u, hash, headimgurl: avatar, created_at: ctx.now.toISOString() });
+    }
+  },
+  routes({ db, now, codeKey, endpoint }) {
+    const code = (recipient: string, purpose: string, given: string) => codeValid(db, recipient, purpose, given, now(), codeKey);
+    const send = (channel: 'sms' | 'email', recipient: string, purpose: string) => issueCode(db, { channel, recipient, purpose }, now(), codeKey);
+    const loggedIn = (u: UserRow) => ok({ uid: u.uid, user_type: u.user_type }, WORDS.loggedIn);
+    const setPassword = db.prepare<[string, number]>('UPDATE account SET password_hash = ? WHERE uid = ?');
+    const insert = db.prepare(
+      'INSERT INTO account (uid, phone, email, password_hash, created_at) VALUES (@uid, @phone, @email, @hash, @created_at)',
+    );
+
+    /** A password login: the user found by phone or address, then the hash compared. */
+    const passwordLogin = async (u: UserRow | undefined, password: string): Promise<Envelope> => {
+      if (!u || !isPassword(password)) return ok(null, WORDS.badLogin);
+      return (await verifyPassword(password, u.password_hash)) ? loggedIn(u) : ok(null, WORDS.badLogin);
+    };
+
+    endpoint({
+      servers: ['api'],
+      path: 'login',
+      handle: ({ query }) => {
+        const phone = param(query, 'phone');
+        return passwordLogin(isPhone(phone) ? userByPhone(db, phone) : undefined, param(query, 'yhzuserpassword'));
+      },
+    });
+
+    endpoint({
+      servers: ['api'],
+      path: 'emaillogin',
+      handle: ({ query }) => {
+        const email = param(query, 'email');
+        return passwordLogin(isEmail(email) ? userByEmail(db, email) : undefined, param(query, 'password'));
+      },
+    });
+
+    endpoint({
+      servers: ['api'],
+      path: 'codelogin',
+      handle: ({ query }) => {
+        const phone = param(query, 'phone');
+        const u = isPhone(phone) ? userByPhone(db, phone) : undefined;
+        // Checked before the code, so a code is not spent on a number nobody holds.
+        if (!u) return ok(null, WORDS.unregistered);
+        return code(phone, CODE_PURPOSE.sms, param(query, 'phonecode')) ? loggedIn(u) : ok(null, WORDS.badCode);
+      },
+    });
+
+    endpoint({
+      servers: ['api'],
+      path: 'logincode',
+      handle: ({ query }) => {
+        const phone = param(query, 'phone');
+        // Registered or not: login, recovery and cancellation need a registered number, a
+        // binding a new one. Only a number that is none is refused.
+        if (!isPhone(phone)) return say(WORDS.phoneRefused);
+        send('sms', phone, CODE_PURPOSE.sms);
+        return say(WORDS.smsSent);
+      },
+    });
+
+    endpoint({
+      servers: ['api'],
+      path: 'regcode',
+      handle: ({ query }) => {
+        const phone = param(query, 'phone');
+        if (!isPhone(phone) || userByPhone(db, phone)) return say(WORDS.phoneRefused);
+        send('sms', phone, CODE_PURPOSE.registerSms);
+        return say(WORDS.codeSent);
+      },
+    });
+
+    endpoint({
+      servers: ['api'],
+      path: 'regemailcode',
+      handle: ({ query }) => {
+        const email = param(query, 'email');
+        if (!isEmail(email)) return say(WORDS.badEmail);
+        if (userByEmail(db, email)) return say(WORDS.emailRegistered);
+        send('email', emailKey(email), CODE_PURPOSE.registerEmail);
+        return say(WORDS.codeSent);
+      },
+    });
+
+    endpoint({
+      servers: ['api'],
+      path: 'updemailcode',
+      handle: ({ query }) => {
+        const email = param(query, 'email');
+        if (!isEmail(email)) return say(WORDS.badEmail);
+        send('email', emailKey(email), CODE_PURPOSE.email);
+        return say(WORDS.codeSent);
+      },
+    });
+
+    /** A new account, once its code is good; the password is hashed only then. */
+    const register = async (who: { phone: string | null; email: string | null }, password: string): Promise<Envelope> => {
+      const hash = await hashPassword(password);
+      try {
+        insert.run({ uid: newUid(db), ...who, hash, created_at: now().toISOString() });
+      } catch (err) {
+        // Registered by someone else while the hash was made.
+        if (isUniqueClash(err)) return say(who.phone !== null ? WORDS.phoneRegistered : WORDS.emailTaken);
+        throw err;
+      }
+      return say(WORDS.registered);
+    };
+
+    endpoint({
+      servers: ['api'],
+      path: 'reglogin',
+      handle: ({ query }) => {
+        const phone = param(query, 'phone');
+        const password = param(query, 'password');
+        // No code can have been sent to a number that is none.
+        if (!isPhone(phone)) return say(WORDS.wrongCode);
+        if (userByPhone(db, phone)) return say(WORDS.phoneRegistered);
+        if (!isPassword(password)) return say(WORDS.badPassword);
+        if (!code(phone, CODE_PURPOSE.registerSms, param(query, 'phonecode'))) return say(WORDS.wrongCode);
+        return register({ phone, email: null }, password);
+      },
+    });
+
+    endpoint({
+      servers: ['api'],
+      path: 'regemail',
+      handle: ({ query }) => {
+        const email = param(query, 'email');
+        const password = param(query, 'password');
+        if (!isEmail(email)) return say(WORDS.wrongCode);
+        if (userByEmail(db, email)) return say(WORDS.emailTaken);
+        if (!isPassword(password)) return say(WORDS.badPassword);
+        if (!code(emailKey(email), CODE_PURPOSE.registerEmail, param(query, 'emailcode'))) return say(WORDS.wrongCode);
+        return register({ phone: null, email }, password);
+      },
+    });
+
+    /**
+     * A new password for the holder of a phone or address: with a code (after a recovery)
+     * the code must be the one last sent there; without one (from the settings) the user
+     * sent must hold it.
+     */
+    const changePassword = async (
+      holder: UserRow | undefined,
+      recipient: string,
+      purpose: string,
+      given: string,
+      query: QueryParams,
+    ): Promise<Envelope> => {
+      const password = param(query, 'password');
+      if (!isPassword(password)) return say(WORDS.badPassword);
+      if (!holder) return say(WORDS.noAccount);
+      if (given !== '') {
+        if (!code(recipient, purpose, given)) return say(WORDS.invalidCode);
+      } else if (idOf(query.uid) !== holder.uid) {
+        return say(WORDS.notOwner);
+      }
+      setPassword.run(await hashPassword(password), holder.uid);
+      return say(WORDS.changed);
+    };
+
+    endpoint({
+      servers: ['api'],
+      path: 'uppasswords',
+      handle: ({ query }) => {
+        const phone = param(query, 'phone');
+        return changePassword(isPhone(phone) ? userByPhone(db, phone) : undefined, phone, CODE_PURPOSE.sms, param(query, 'phonecode'), query);
+      },
+    });
+
+    endpoint({
+      servers: ['api'],
+      path: 'upemailpasswords',
+      handle: ({ query }) => {
+        const email = param(query, 'email');
+        return changePassword(
+          isEmail(email) ? userByEmail(db, email) : undefined,
+          emailKey(email),
+          CODE_PURPOSE.email,
+          param(query, 'emailcode'),
+          query,
+        );
+      },
+    });
+
+    endpoint({
+      servers: ['api'],
+      path: 'upuserphone',
+      handle: ({ query }) => {
+        const u = userById(db, query.uid);
+        const phone = param(query, 'phone');
+        if (!u) return say(WORDS.noUser);
+        if (!isPhone(phone)) return say(WORDS.badPhone);
+        const holder = userByPhone(db, phone);
+        if (holder && holder.uid !== u.uid) return say(WORDS.phoneBound);
+        if (!code(phone, CODE_PURPOSE.sms, param(query, 'phonecode'))) return say(WORDS.invalidCode);
+        db.prepare('UPDATE account SET phone = ? WHERE uid = ?').run(phone, u.uid);
+        return say(WORDS.changed);
+      },
+    });
+
+    endpoint({
+      servers: ['api'],
+      path: 'upuseremail',
+      handle: ({ query }) => {
+        const u = userById(db, query.uid);
+        const email = param(query, 'email');
+        if (!u) return say(WORDS.noUser);
+        if (!isEmail(email)) return say(WORDS.badEmail);
+        const holder = userByEmail(db, email);
+        if (holder && holder.uid !== u.uid) return say(WORDS.emailBound);
+        if (!code(emailKey(email), CODE_PURPOSE.email, param(query, 'emailcode'))) return say(WORDS.invalidCode);
+        db.prepare('UPDATE account SET email = ? WHERE uid = ?').run(email, u.uid);
+        return say(WORDS.changed);
+      },
+    });
+
+    endpoint({
+      servers: ['api'],
+      path: 'getuserinfo',
+      cacheable: true,
+      handle: ({ query }) => {
+        const u = userById(db, query.uid);
+        if (!u) return say(WORDS.noUser);
+        const { msg, result } = userRecordOf(u);
+        return ok(result, msg);
+      },
+    });
+  },
+};
