@@ -11,7 +11,7 @@ export interface PictureDesc {
   subtitle?: string;
   /** Colour scheme; by default chosen from the path. */
   tone?: number;
-  /** A decoration: "exhibit", "live", "news", "activity", "service", "showroom", "leader". */
+  /** A decoration: "exhibit", "live", "news", "activity", "service", "showroom", "leader"; an icon's "tab", "tab-selected" or "tab-head". */
   motif?: string;
 }
 
@@ -189,6 +189,8 @@ export function renderPicture(pic: Omit<PictureDesc, 'path'> & { path?: string }
   if (pic.shape === 'icon') {
     // "我要参展" and "我要参会" differ in their third sign, not their first.
     const glyph = [...pic.title.trim().replace(/^我要/, '')][0] ?? '';
+    // The center pages' entries and tabs: round, as the news tabs are drawn.
+    if (motif === 'tab' || motif === 'tab-selected' || motif === 'tab-head') return renderGlyphTab(glyph, motif);
     return `${head}${bg}<circle cx="${w * 0.78}" cy="${h * 0.2}" r="${w * 0.42}" fill="url(#glow)"/>
 <circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.34}" fill="#fff" fill-opacity="0.16"/>
 <text x="${w / 2}" y="${h / 2 + w * 0.14}" font-size="${w * 0.4}" font-weight="700" fill="#fff" text-anchor="middle" font-family="${FONT}">${escapeXml(glyph)}</text></svg>`;
@@ -247,6 +249,12 @@ ${line
 }
 
 /** Tab pictures of the news pages: a glyph in a circle, outlined or filled when selected. */
+/** A round tab picture with one sign, in the colours of `renderTabIcon`: grey at rest, red selected, orange heading a row. */
+export function renderGlyphTab(glyph: string, look: 'tab' | 'tab-selected' | 'tab-head'): string {
+  const c = look === 'tab' ? '#8a8f98' : look === 'tab-selected' ? '#c0262d' : '#e8a23a';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="${look === 'tab' ? '#ffffff' : c}" stroke="${c}" stroke-width="4"/><text x="48" y="61" font-size="38" font-weight="700" fill="${look === 'tab' ? c : '#ffffff'}" text-anchor="middle" font-family="${FONT}">${escapeXml(glyph)}</text></svg>`;
+}
+
 export function renderTabIcon(glyph: 'all' | 'news' | 'picture' | 'notice' | 'industry', selected: boolean): string {
   const c = selected ? '#c0262d' : '#8a8f98';
   const fill = selected ? '#c0262d' : '#ffffff';

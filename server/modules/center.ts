@@ -17,31 +17,33 @@ import { centerSeed, departmentsSeed, leadersSeed, withOrigin, type CenterList }
 /** The study lists go by pages of 10. */
 export const STUDY_PAGE_SIZE = 10;
 
-// Pictures of the center pages' icon strip and tabs, on the center's web site under /icon/.
-const ICONS: [file: string, title: string, selected: boolean][] = [
-  ['ic_cj_1.png', '机构设置', false],
-  ['ic_cj_2.png', '中心领导', false],
-  ['ic_cj_3.png', '中心职责', false],
-  ['ic_cj_5.png', '党建学习', false],
-  ['ic_cj_6.png', '人事信息', false],
-  ['ic_cj_7.png', '新闻中心', false],
-  ['ic_top_j0.png', '机构设置', true],
-  ['ic_top_j1.png', '综合部', false],
-  ['ic_top_sel_j1.png', '综合部', true],
-  ['ic_top_j3.png', '展览部', false],
-  ['ic_top_sel_j3.png', '展览部', true],
-  ['ic_top_j4.png', '规划部', false],
-  ['ic_top_sel_j4.png', '规划部', true],
-  ['ic_top_j5.png', '认证部', false],
-  ['ic_top_sel_j5.png', '认证部', true],
-  ['ic_top_d0.png', '党建学习', true],
-  ['ic_top_d1.png', '党建工作', false],
-  ['ic_top_d_select1.png', '党建工作', true],
-  ['ic_top_d2.png', '理论知识', false],
-  ['ic_top_d_select2.png', '理论知识', true],
+// Pictures of the center pages' entry strip and tabs, on the center's web site under /icon/:
+// a tab at rest, a selected tab, or the fixed picture heading a row of tabs (the entries are
+// drawn as the industry entry's picture is, which is a selected tab's).
+type IconLook = 'tab' | 'tab-selected' | 'tab-head';
+// Each is drawn with one sign.
+const ICONS: [file: string, sign: string, look: IconLook][] = [
+  ['ic_cj_1.png', '机', 'tab-selected'],
+  ['ic_cj_2.png', '领', 'tab-selected'],
+  ['ic_cj_3.png', '职', 'tab-selected'],
+  ['ic_cj_5.png', '党', 'tab-selected'],
+  ['ic_cj_6.png', '人', 'tab-selected'],
+  ['ic_cj_7.png', '新', 'tab-selected'],
+  ['ic_top_j0.png', '机', 'tab-head'],
+  ['ic_top_j1.png', '综合部', 'tab'],
+  ['ic_top_sel_j1.png', '综合部', 'tab-selected'],
+  ['ic_top_j3.png', '展览部', 'tab'],
+  ['ic_top_sel_j3.png', '展览部', 'tab-selected'],
+  ['ic_top_j4.png', '规划部', 'tab'],
+  ['ic_top_sel_j4.png', '规划部', 'tab-selected'],
+  ['ic_top_j5.png', '认证部', 'tab'],
+  ['ic_top_sel_j5.png', '认证部', 'tab-selected'],
+  ['ic_top_d0.png', '学', 'tab-head'],
+  ['ic_top_d1.png', '党建工作', 'tab'],
+  ['ic_top_d_select1.png', '党建工作', 'tab-selected'],
+  ['ic_top_d2.png', '理论知识', 'tab'],
+  ['ic_top_d_select2.png', '理论知识', 'tab-selected'],
 ];
-// Grey-blue for a tab at rest, the brand's red for a selected one.
-const ICON_TONE = { rest: 7, selected: 6 };
 
 export const center: StandinModule = {
   name: 'center',
@@ -109,7 +111,8 @@ export const center: StandinModule = {
     const insLeader = db.prepare(`INSERT INTO center_leader (id, sort, image, biaot, biaot_en, newsnote, newsnote_en, neir, neir_en)
       VALUES (@id, @sort, @image, @biaot, @biaotEn, @newsnote, @newsnoteEn, @neir, @neirEn)`);
     leadersSeed().forEach((l, sort) => {
-      const image = picture({ path: l.image, shape: 'square', title: l.name[0], subtitle: l.post[0], motif: 'leader', tone: l.id });
+      // A portrait prints no name: the pages show it beside the picture, in their language.
+      const image = picture({ path: l.image, shape: 'square', title: '', motif: 'leader', tone: l.id });
       insLeader.run({ id: l.id, sort, image, biaot: l.name[0], biaotEn: l.name[1], newsnote: l.post[0], newsnoteEn: l.post[1], neir: l.resume[0], neirEn: l.resume[1] });
     });
 
@@ -122,9 +125,7 @@ export const center: StandinModule = {
       insBanner.run(f.id, pic);
     }
 
-    for (const [file, title, selected] of ICONS) {
-      picture({ path: `/icon/${file}`, shape: 'icon', title, tone: selected ? ICON_TONE.selected : ICON_TONE.rest });
-    }
+    for (const [file, sign, look] of ICONS) picture({ path: `/icon/${file}`, shape: 'icon', title: sign, motif: look });
   },
 
   routes({ db, endpoint }) {

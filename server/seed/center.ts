@@ -206,21 +206,54 @@ export function secondForm(position: number): SrcForm {
   return position % 3 === 0 ? 'absolute' : 'root';
 }
 
-function paragraphs(title: Pair, n: number): Pair[] {
-  return [
-    [
-      `近日，${CENTER.cn}“${title[0]}”相关工作顺利推进。中心有关负责人表示，将坚持“服务会展、促进发展”的宗旨，联合境内外${n % 300 + 120}余家企业和机构，共同推动会展业高质量发展。`,
-      `Work on "${title[1]}" is moving ahead at the ${CENTER.en}. Its officials say the Center will keep to its aim of serving exhibitions and promoting growth, together with more than ${n % 300 + 120} companies and institutions from home and abroad.`,
-    ],
-    [
-      '此次工作围绕展会服务、产业对接、人才培养和数字化建设等重点任务展开，参与各方就下一步合作进行了深入交流。',
-      'The work centres on fair services, industry matchmaking, training and digital services, and all parties discussed the next steps of their cooperation.',
-    ],
-    [
-      '下一步，中心将进一步完善工作机制，细化任务分工，确保各项工作落到实处、取得实效。',
-      'The Center will now refine how the work is organised and shared so that every task delivers results.',
-    ],
-  ];
+type Kind = 'news' | 'notice' | 'study';
+const KIND: Record<CenterList, Kind> = { news: 'news', img: 'news', industry: 'news', personnel: 'notice', party: 'study', theory: 'study' };
+
+function paragraphs(list: CenterList, title: Pair, n: number): Pair[] {
+  switch (KIND[list]) {
+    case 'notice':
+      return [
+        [
+          `根据工作需要，经${CENTER.cn}研究决定，现就“${title[0]}”有关事项公告如下。`,
+          `By decision of the ${CENTER.en}, the following is announced on "${title[1]}".`,
+        ],
+        [
+          `本次共涉及岗位${(n % 6) + 2}个，具体名单及要求见附件。公示期为五个工作日，如有异议，请在公示期内向中心人事部反映。`,
+          `It concerns ${(n % 6) + 2} posts; the names and requirements are attached. Objections may be raised with the Center Personnel Office within five working days.`,
+        ],
+        ['特此公告。', 'This is hereby announced.'],
+      ];
+    case 'study':
+      return [
+        [
+          `围绕“${title[0]}”，${CENTER.cn}各党支部近日组织党员干部集中学习，${(n % 40) + 30}名党员参加。`,
+          `The Party branches of the ${CENTER.en} met to study "${title[1]}"; ${(n % 40) + 30} members took part.`,
+        ],
+        [
+          '大家结合会展服务工作实际，交流学习体会，查找工作中的不足，明确了下一步改进的方向。',
+          'Members related the study to their work for fairs and exhibitors, shared what they had learned and agreed how to improve.',
+        ],
+        [
+          '中心党委要求，要把学习成果转化为推动会展业高质量发展的实际行动。',
+          'The Party committee asked that what was learned be put into practice in the growth of the exhibition industry.',
+        ],
+      ];
+    default:
+      return [
+        [
+          `围绕“${title[0]}”，${CENTER.cn}近日扎实推进相关工作。中心有关负责人表示，将坚持“服务会展、促进发展”的宗旨，联合境内外${n % 300 + 120}余家企业和机构，共同推动会展业高质量发展。`,
+          `Work on "${title[1]}" is moving ahead at the ${CENTER.en}. Its officials say the Center will keep to its aim of serving exhibitions and promoting growth, together with more than ${n % 300 + 120} companies and institutions from home and abroad.`,
+        ],
+        [
+          '此次工作围绕展会服务、产业对接、人才培养和数字化建设等重点任务展开，参与各方就下一步合作进行了深入交流。',
+          'The work centres on fair services, industry matchmaking, training and digital services, and all parties discussed the next steps of their cooperation.',
+        ],
+        [
+          '下一步，中心将进一步完善工作机制，细化任务分工，确保各项工作落到实处、取得实效。',
+          'The Center will now refine how the work is organised and shared so that every task delivers results.',
+        ],
+      ];
+  }
 }
 
 function factTable(n: number, lang: 0 | 1): string {
@@ -235,13 +268,13 @@ function factTable(n: number, lang: 0 | 1): string {
     .join('')}</tbody></table>`;
 }
 
-function articleOf(id: number, position: number, title: Pair, source: Pair, n: number): { body: Pair; pictures: CenterPicture[] } {
+function articleOf(list: CenterList, id: number, position: number, title: Pair, source: Pair, n: number): { body: Pair; pictures: CenterPicture[] } {
   const pictures: CenterPicture[] = [
     { path: `/upload/center/article/${id}-1.svg`, title },
     { path: `/upload/center/article/${id}-2.svg`, title: source },
   ];
   const forms: SrcForm[] = ['root', secondForm(position)];
-  const p = paragraphs(title, n);
+  const p = paragraphs(list, title, n);
   const build = (lang: 0 | 1): string => {
     const para = (t: string) => `<p style="text-indent:2em;line-height:1.8;font-size:16px;">${t}</p>`;
     const img = (k: number) => {
@@ -255,7 +288,7 @@ function articleOf(id: number, position: number, title: Pair, source: Pair, n: n
     const parts = [para(p[0][lang]), img(0), para(p[1][lang])];
     if (n % 3 === 0) parts.push(factTable(n, lang));
     parts.push(img(1), para(p[2][lang]));
-    parts.push(`<p style="text-align:right;color:#888888;font-size:14px;">${lang ? 'Source: ' : '来源：'}${source[lang]}</p>`);
+    parts.push(`<p style="text-align:right;color:#666666;font-size:14px;">${lang ? 'Source: ' : '来源：'}${source[lang]}</p>`);
     return parts.join('\n');
   };
   return { body: [build(0), build(1)], pictures };
@@ -272,7 +305,7 @@ export function centerSeed(now: Date): CenterItem[] {
       const sources = SOURCES[plan.list];
       const source = sources[i % sources.length];
       const timenew = ymd(addDays(now, -(plan.shift + Math.floor(i * 1.6))));
-      const { body, pictures } = articleOf(id, i, title, source, n);
+      const { body, pictures } = articleOf(plan.list, id, i, title, source, n);
       const image = plan.list === 'img' ? `/upload/center/img/${id}.svg` : null;
       if (image) pictures.unshift({ path: image, title });
       out.push({ id, list: plan.list, title, source, timenew, image, body, pictures });
