@@ -143,6 +143,11 @@ const HTML_VIEWS: HtmlView[] = [
   { name: 'fair article', route: 'pages/index_down/fwbexhi', query: (t) => ({ id: '1', title: t, time: t, xxyl: t }), answer: { path: /\/fair\/getxinwenneirong\b/, result: (t) => [{ neir: t }] } },
   { name: 'trade-fair article', route: 'pages/index_down/hjhfwb', query: (t) => ({ id: '1', title: t, time: t, xxyl: t }), answer: { path: /\/trade\/getxinwenneirong\b/, result: (t) => [{ neir: t }] } },
   { name: 'center duties', route: 'pages/index_down/backlinks2', query: (t) => ({ title: t }), answer: { path: /\/api\/getzxzz\b/, result: (t) => [{ basic_content: t }] } },
+  { name: 'center news article', route: 'pages/index_down/centerxwfwb', query: (t) => ({ id: '1', title: t, time: t, xxyl: t }), answer: { path: /\/center\/getnewsxq\b/, result: (t) => [{ neir: t }] } },
+  { name: 'center study article', route: 'pages/features_bool/xuexifwb', query: (t) => ({ id: '1', title: t, time: t, xxyl: t }), answer: { path: /\/center\/getnewsxq\b/, result: (t) => [{ neir: t }] } },
+  { name: 'center lecture article', route: 'pages/features_bool/jiangtan', query: (t) => ({ id: '1', title: t, time: t, xxyl: t }), answer: { path: /\/center\/getnewsxq\b/, result: (t) => [{ neir: t }] } },
+  { name: 'center article of the news list', route: 'pages/features_bool/chenfwb', query: (t) => ({ id: '1', title: t }), answer: { path: /\/center\/getpromotionimg\b/, result: (t) => t } },
+  { name: "leader's résumé", route: 'pages/features_bool/lingdaofwb', query: () => ({ id: '1' }), answer: { path: /\/center\/getcenterld\b/, result: (t) => [{ id: 1, image: '/x.jpg', biaot: t, newsnote: t, neir: t }] } },
   { name: 'activity video text (carried by the link)', route: 'pages/index_down/video_xm', query: (t) => ({ src: `${SITES}/site/fair/video/opening.webm`, title: t, content: t }) },
 ];
 
@@ -301,6 +306,8 @@ const TEXT_VIEWS: [name: string, route: string, query: Record<string, string>][]
   ['service grid', 'pages/index_down/icond', {}],
   ['broadcasting room', 'pages/index_down/prodsintore', {}],
   ['news page', 'pages/user_features/xinwen', {}],
+  ['promotion centre tab', 'pages/index/promotion_Center', {}],
+  ['center news page', 'pages/features_bool/centexinwen', {}],
 ];
 
 describe('server texts that are not HTML', () => {
