@@ -376,6 +376,7 @@ describe('in English', () => {
       const view = await entry(page, 'Main Le...', 'pages/features_bool/centerld');
       await poll(() => view.locator('.cld-row').count()).toBeGreaterThan(0);
       await settled(page);
+      await expectAccessible(page, 'leaders (English)');
       await screenshot(page, 'center-leaders-en');
       const leaders = (await standin('/center/getcenterld?shumu=0&&language=en')).sort((a, b) => Number(a.id) - Number(b.id));
       await view.locator('.cld-open').first().tap();
@@ -394,6 +395,7 @@ describe('in English', () => {
       await onPage(page, 'pages/index_down/centerxwfwb');
       await poll(async () => (await bodyPictures(shown(page).locator('.article-body'))).length).toBe(2);
       await settled(page);
+      await expectAccessible(page, 'center article (English)');
       await screenshot(page, 'center-article-en');
     } finally {
       await context.close();
