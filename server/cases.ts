@@ -55,8 +55,8 @@ export const CASES: Case[] = [
   ...paged('ximagenews', 'fair'),
   ...paged('xtongzhigonggao', 'fair'),
   ...paged('gethyxx', 'center'),
-  // The article form first: with an \`id\` the path gives one body, so the hostile-input test
-  // starts that path from it and every answer it provokes is a body.
+  // The center news path gives a list, or with an `id` one body. The hostile-input test
+  // starts a path from its first case: the article form, so every payload meets a real id.
   { name: 'getpromotionimgArticle', server: 'center', params: { id: '7147' } },
   { name: 'getpromotionimgArticle', server: 'center', params: { id: '7144' } },
   ...paged('getpromotionimgCenter', 'center'),
