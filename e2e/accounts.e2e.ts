@@ -54,8 +54,9 @@ async function confirmModal(page: Page, text: string): Promise<void> {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`velmora:${k}`), key).then((v) => (v === null ? null : (JSON.parse(v) as unknown)));
 
+/** Keys written from a page of the app's origin that is not the app, so the app then starts afresh at the route opened next. */
 async function setStorage(page: Page, keys: Record<string, unknown>): Promise<void> {
-  await page.goto(`${BASE}/`);
+  await page.goto(`${BASE}/outbox`);
   await page.evaluate((k) => {
     for (const [key, value] of Object.entries(k)) localStorage.setItem(`velmora:${key}`, JSON.stringify(value));
   }, keys);
@@ -113,6 +114,8 @@ describe.each([
       await confirmModal(page, '发送成功,注意查收');
       await expect.poll(() => ue.locator('.ue-getcode').textContent()).toMatch(/^\d+$/);
       const code = await codeFromOutbox(context, phones.enrolled, `accounts-outbox-${lang}`);
+      // The countdown runs meanwhile.
+      await expect.poll(async () => Number(await ue.locator('.ue-getcode').textContent()), { timeout: 4000 }).toBeLessThan(60);
       const password = 'Ab+#&12';
       await ue.locator('#ue-code').fill(code);
       await ue.locator('#ue-password').fill(password);
