@@ -43,6 +43,17 @@ describe('paged lists', () => {
     expect(whole[0].id).toBe(pages[0][size - 1].id);
   });
 
+  it.each(['getpromotionimg', 'getkelsunimg', 'gethyxx', 'getrsxx', 'getkelsundjxx', 'getkelsunllzs'])(
+    '%s gives titles and sources in English for "en" and in Chinese otherwise',
+    async (ep) => {
+      const [cn, en, other] = await Promise.all(['cn', 'en', 'fr'].map((l) => rows(`/center/${ep}?shumu=0&&language=${l}`)));
+      expect(cn.every((r) => /[\u4e00-\u9fff]/.test(String(r.biaot)) && /[\u4e00-\u9fff]/.test(String(r.xxly)))).toBe(true);
+      expect(en.every((r) => /^[\x20-\x7e]+$/.test(String(r.biaot) + String(r.xxly)))).toBe(true);
+      expect(en.map((r) => r.id)).toEqual(cn.map((r) => r.id));
+      expect(other).toEqual(cn);
+    },
+  );
+
   it('gives the personnel notices from the offset all at once', async () => {
     const all = await rows('/center/getrsxx?shumu=0&&language=cn');
     expect(all.length).toBeGreaterThan(10);
