@@ -130,6 +130,7 @@ describe.each([
 
       const lg = shown(page).locator('.lg');
       await lg.waitFor();
+      await expect.poll(() => lg.locator('h1').textContent()).toBe(lang === 'en' ? 'Log in' : '登录');
       await lg.locator('#lg-username').fill(phones.enrolled);
       await lg.locator('#lg-userpwrd').fill(password);
       await lg.locator('#lg-privacy').check();
@@ -208,6 +209,7 @@ describe.each([
 
       const lg = shown(page).locator('.lg');
       await lg.waitFor();
+      await expect.poll(() => lg.locator('h1').textContent()).toBe(lang === 'en' ? 'Log in' : '登录');
       await lg.getByRole('tab').nth(1).click();
       await lg.locator('#lg-username').fill(emails.recover);
       await lg.locator('#lg-userpwrd').fill(password);
