@@ -96,7 +96,7 @@ describe('the sample web sites on their own origin', () => {
     if (link.msg === 'wl') expect(new URL(link.result).origin).toBe(sites);
   });
 
-  it.each(['/site/fair/questionnaire.html', '/site/center/privacy.html', '/site/fair/page/3/opening.html?lang=en'])(
+  it.each(['/site/fair/questionnaire.html', '/site/center/icon/ysxy.html', '/site/fair/page/3/opening.html?lang=en'])(
     '%s asked of the app origin is sent on to the sites origin',
     async (p) => {
       const res = await fetch(origin + p, { redirect: 'manual' });

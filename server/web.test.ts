@@ -43,7 +43,7 @@ describe('one origin for the app, its pictures and the sites', () => {
     ['the last tab picture', '/site/center/icon/ic_cj_4h.png', {}, 200, /^image\/svg\+xml/, /<svg/],
     ['an unknown tab picture', '/site/center/icon/ic_top_9.png', {}, 404, /^text\/plain/, /Not found/],
     ['the questionnaire', '/site/fair/questionnaire.html', {}, 200, /^text\/html/, /问卷调查/],
-    ['the privacy page', '/site/center/privacy.html', {}, 200, /^text\/html/, /隐私政策/],
+    ['the privacy page', '/site/center/icon/ysxy.html', {}, 200, /^text\/html/, /隐私政策/],
     ['a video', '/site/fair/video/p301.webm', {}, 200, /^video\/webm$/, /webm/],
     ['a sample page', '/site/center/page/3/transport.html', {}, 200, /^text\/html/, /交通/],
   ])('%s', async (_label, url, headers, status, type, body) => {

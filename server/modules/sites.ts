@@ -160,7 +160,7 @@ export const sites: StandinModule = {
       return svg(reply, renderPicture({ ...row, path }));
     });
     app.get(`${fairSite}/questionnaire.html`, (_req, reply) => reply.type('text/html; charset=utf-8').send(questionnaire()));
-    app.get(`${centerSite}/privacy.html`, (_req, reply) => reply.type('text/html; charset=utf-8').send(privacy()));
+    app.get(`${centerSite}/icon/ysxy.html`, (_req, reply) => reply.type('text/html; charset=utf-8').send(privacy()));
 
     // The sample pages are framed by the app's web page viewer: nothing here forbids framing.
     const pages = samplePages();

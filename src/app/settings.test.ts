@@ -17,7 +17,7 @@ describe("the stand-in's sample sites", () => {
   it('hold the questionnaire and the privacy page; the servers stay on the app origin', () => {
     const s = standinSettings('http://127.0.0.1:7067');
     expect(s.questionnaire).toBe('http://127.0.0.1:7068/site/fair/questionnaire.html');
-    expect(s.privacy).toBe('http://127.0.0.1:7068/site/center/privacy.html');
+    expect(s.privacy).toBe('http://127.0.0.1:7068/site/center/icon/ysxy.html');
     expect(new Set(Object.values(s.servers).map((v) => new URL(v).origin))).toEqual(new Set(['http://127.0.0.1:7067']));
   });
 });

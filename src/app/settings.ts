@@ -30,7 +30,7 @@ export function standinSettings(origin: string, sites = standinSitesOrigin(origi
   return {
     servers,
     questionnaire: sites + '/site/fair/questionnaire.html',
-    privacy: sites + '/site/center/privacy.html',
+    privacy: sites + '/site/center/icon/ysxy.html',
   };
 }
 
