@@ -85,7 +85,8 @@ describe('pictureSizes', () => {
       }),
       { numRuns: 3000 },
     );
-  });
+    // 3,000 documents parsed by the browser model: seconds of work, more on a loaded machine.
+  }, 60_000);
 
   const KB256 = 256 * 1024;
   const fill = (unit: string) => unit.repeat(Math.ceil(KB256 / unit.length)).slice(0, KB256);
