@@ -76,6 +76,11 @@ describe('formatRichText', () => {
     const html = '<img src="/u/1.png"><img src="https://cdn/x.png">';
     expect(prefixSlashSources(html, 'https://fair.example')).toBe('<img src="https://fair.example/u/1.png"><img src="https://cdn/x.png">');
     expect(prefixAllSources('<img src="/u/1.png">', 'https://asset.example')).toBe('<img src="https://asset.example/u/1.png">');
+    // Sources that name their own host or scheme stay whole; a "$" of the site is no pattern.
+    const absolute = '<img src="//cdn.example/a.png"><img src="HTTPS://cdn/b.png"><img src="data:image/png;base64,AA">';
+    expect(prefixSlashSources(absolute, 'https://fair.example')).toBe(absolute);
+    expect(prefixAllSources(absolute, 'https://asset.example')).toBe(absolute);
+    expect(prefixSlashSources('<img src="/$&.png">', 'https://s$1.example')).toBe('<img src="https://s$1.example/$&.png">');
     expect(imageSources(html)).toEqual(['/u/1.png', 'https://cdn/x.png']);
     // As the view reads them: entities decoded, so a tapped source is found in the list.
     expect(imageSources(`<img src="/p?a=1&amp;b=2"><IMG SRC='/q&#47;r.png'><img src=/s.png>`)).toEqual(['/p?a=1&b=2', '/q/r.png', '/s.png']);

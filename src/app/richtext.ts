@@ -48,14 +48,21 @@ export function formatRichText(html: string, meter?: ScanMeter): string {
   return out;
 }
 
-/** Sources beginning with "/" get the site address in front. */
+/**
+ * Sources beginning with "/" get the site address in front; a protocol-relative one
+ * ("//cdn…") already names its host and is left as written.
+ */
 export function prefixSlashSources(html: string, site: string): string {
-  return (html ?? '').split('src="/').join(`src="${site}/`);
+  return (html ?? '').replace(/src="\/(?!\/)/g, () => `src="${site}/`);
 }
 
-/** Every source gets the site address in front (the paths begin with "/" themselves). */
+/**
+ * Every source gets the site address in front (the paths begin with "/" themselves), save
+ * those that name their own scheme ("https:", "data:") or host ("//cdn…"): a prefix would
+ * only break them.
+ */
 export function prefixAllSources(html: string, site: string): string {
-  return (html ?? '').split('src="').join(`src="${site}`);
+  return (html ?? '').replace(/src="(?![A-Za-z][A-Za-z0-9+.-]*:|\/\/)/g, () => `src="${site}`);
 }
 
 const SRC_NEAR = /\ssrc/gi;
