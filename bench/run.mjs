@@ -7,8 +7,9 @@
 //   - throughput of getjc and getexhibits against bare node:http, a bare Fastify route and
 //     json-server (bench/getjc.ts);
 //   - formatRichText on 1 MB of well-formed and of broken markup (bench/richtext.ts);
-//   - Lighthouse mobile performance, median of 3, of the home tab, the news page and an
-//     article (bench/lighthouse.mjs);
+//   - Lighthouse mobile performance, median of 3, of the home tab, the news page, an
+//     article, the login page, the country list, the promotion centre tab and the center
+//     news (bench/lighthouse.mjs);
 //   - the home tab composed with answers at once and 100 ms late, against its floor
 //     (bench/home-compose.mjs);
 //   - the JS heap of the headless phone after 500 page opens and closes (bench/heap.mjs).
@@ -85,6 +86,10 @@ async function main() {
         ['home tab', HOME],
         ['news page', '/#/pages/user_features/xinwen'],
         ['article', '/#/' + (await articleRoute(standin.base, buildUrl)).replace(/^\/+/, '')],
+        ['login page', '/#/pages/login/login'],
+        ['country list', '/#/pages/login/country_code?id=0'],
+        ['promotion centre tab', '/#/pages/index/promotion_Center'],
+        ['center news', '/#/pages/features_bool/centexinwen'],
       ];
       for (const [name, route] of pages) {
         console.log(`\n== Lighthouse, ${name}`);
