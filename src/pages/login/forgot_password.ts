@@ -2,12 +2,11 @@
 // hands both to the account-security page, which sets the new password; the code is only
 // checked there, by the server, when the change is sent.
 
-import { Page } from '../../app/page';
 import { buildUrl, type Query } from '../../app/query';
-import { call } from '../../app/request';
 import { readKey } from '../../app/store';
 import { isEmail, isPhone } from './checks';
 import { Countdown } from './countdown';
+import { accountCode, FormPage } from './form';
 
 export type Lang = 'cn' | 'en';
 
@@ -65,13 +64,7 @@ export interface State {
 
 const SECURITY = 'pages/user_features/account_security';
 
-/** What a code request ends with: the note to show, and whether a code was sent. */
-interface CodeOutcome {
-  say?: string;
-  sent?: boolean;
-}
-
-export default class ForgotPassword extends Page<State> {
+export default class ForgotPassword extends FormPage<State> {
   override state: State = {
     boolean: true,
     username_model: '',
@@ -148,40 +141,13 @@ export default class ForgotPassword extends Page<State> {
 
   // ---- the code ----
 
-  private say(content: string): void {
-    void this.kit.ui.modal({ content, showCancel: false });
-  }
-
-  /** The get-code link. The masked indicator is closed however the request ends. */
+  /** The get-code link. */
   async var_code(): Promise<void> {
-    if (this.state.sending) return;
-    this.set({ sending: true });
-    this.kit.ui.showLoading({ title: '加载中', mask: true });
-    let out: CodeOutcome = {};
-    try {
-      await this.settle(async () => {
-        out = await this.askCode();
-      });
-    } finally {
-      this.set({ sending: false });
-    }
-    if (!this.alive) return;
-    if (out.say) this.say(out.say);
-    if (out.sent) this.countdown.start();
-  }
-
-  private async askCode(): Promise<CodeOutcome> {
-    if (this.countdown.running) return { say: '请耐心等待' };
-    const value = this.state.username_model;
-    if (this.state.boolean) {
-      if (!isPhone(value)) return { say: '手机号格式错误' };
-      const { msg } = await call(this.kit, 'logincode', { phone: value });
-      if (msg === '手机号已存在') return { say: '手机号已存在' };
-      return msg === '发送成功' ? { say: '发送成功,注意查收', sent: true } : {};
-    }
-    if (!isEmail(value)) return { say: '请正确输入邮箱' };
-    const { msg } = await call(this.kit, 'updemailcode', { email: value });
-    return msg === '验证码发送成功' ? { say: '发送成功注意查收', sent: true } : {};
+    const out = await this.masked(() =>
+      this.countdown.running ? { say: '请耐心等待' } : accountCode(this.kit, this.state.boolean, this.state.username_model),
+    );
+    if (out?.say) this.say(out.say);
+    if (out?.sent) this.countdown.start();
   }
 
   // ---- next ----

@@ -2,12 +2,12 @@
 // writes the user's keys and relaunches the app on the home tab; the calling code is only
 // shown (no request sends it).
 
-import { Page } from '../../app/page';
 import { buildUrl, type Query } from '../../app/query';
 import { call } from '../../app/request';
 import { KEYS, readChoice } from '../../app/store';
 import { isEmail, isPhone, typed } from './checks';
 import { Countdown } from './countdown';
+import { FormPage } from './form';
 
 export type Lang = 'cn' | 'en';
 
@@ -114,7 +114,7 @@ function userTypeOf(result: unknown): string | number | undefined {
   return typeof t === 'string' || (typeof t === 'number' && Number.isFinite(t)) ? t : undefined;
 }
 
-export default class Login extends Page<State> {
+export default class Login extends FormPage<State> {
   override state: State = {
     login_zt: 1,
     varzt: 2,
@@ -261,36 +261,6 @@ export default class Login extends Page<State> {
   }
 
   // ---- login ----
-
-  private say(content: string, title?: string): void {
-    void this.kit.ui.modal({ ...(title ? { title } : {}), content, showCancel: false });
-  }
-
-  /** A check failed: its modal, and the loading indicator closed. */
-  private refuse(content: string, title?: string): void {
-    this.kit.ui.hideLoading();
-    this.say(content, title);
-  }
-
-  /** Awaits an answer under the loading indicator, which is closed however the request ends. */
-  private async closing<T>(task: () => Promise<T>): Promise<T> {
-    const box: { answer?: T } = {};
-    await this.settle(async () => {
-      box.answer = await task();
-    });
-    return box.answer as T;
-  }
-
-  /** Runs one send at a time; a tap while one is on its way does nothing. */
-  private async once(task: () => Promise<void>): Promise<void> {
-    if (this.state.sending) return;
-    this.set({ sending: true });
-    try {
-      await task();
-    } finally {
-      this.set({ sending: false });
-    }
-  }
 
   /** The login button. */
   async user_login(): Promise<void> {

@@ -2,12 +2,12 @@
 // A registration stores no user: the app relaunches on the login page, where the new user
 // logs in. The calling code is only shown.
 
-import { Page } from '../../app/page';
 import { buildUrl, type Query } from '../../app/query';
 import { call } from '../../app/request';
 import { readKey } from '../../app/store';
 import { isEmail, isPhone, typed } from './checks';
 import { Countdown } from './countdown';
+import { FormPage } from './form';
 import type { Lang } from './login';
 
 export const TEXTS = {
@@ -81,7 +81,7 @@ export interface State {
 const REGISTERED = '注册成功';
 const CODE_SENT = '验证码发送成功';
 
-export default class UserEnroll extends Page<State> {
+export default class UserEnroll extends FormPage<State> {
   override state: State = {
     boolean: true,
     enroll_em: TEXTS.cn.toEmail,
@@ -187,33 +187,6 @@ export default class UserEnroll extends Page<State> {
   }
 
   // ---- sending ----
-
-  private say(content: string, title?: string): void {
-    void this.kit.ui.modal({ ...(title ? { title } : {}), content, showCancel: false });
-  }
-
-  private refuse(content: string, title?: string): void {
-    this.kit.ui.hideLoading();
-    this.say(content, title);
-  }
-
-  private async closing<T>(task: () => Promise<T>): Promise<T> {
-    const box: { answer?: T } = {};
-    await this.settle(async () => {
-      box.answer = await task();
-    });
-    return box.answer as T;
-  }
-
-  private async once(task: () => Promise<void>): Promise<void> {
-    if (this.state.sending) return;
-    this.set({ sending: true });
-    try {
-      await task();
-    } finally {
-      this.set({ sending: false });
-    }
-  }
 
   /** The get-code link. */
   async var_code(): Promise<void> {

@@ -3,12 +3,12 @@
 // user. After a change the stored phone and address are removed and the login page takes
 // this page's place.
 
-import { Page } from '../../app/page';
 import type { Query } from '../../app/query';
 import { call } from '../../app/request';
 import { KEYS, readKey } from '../../app/store';
 import type { Stored } from '../../kit/types';
 import { typed } from '../login/checks';
+import { FormPage } from '../login/form';
 
 export type Lang = 'cn' | 'en';
 
@@ -49,7 +49,7 @@ export interface State {
 const text = (v: unknown): string | null =>
   typeof v === 'string' && v !== '' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
 
-export default class AccountSecurity extends Page<State> {
+export default class AccountSecurity extends FormPage<State> {
   override state: State = {
     phone: '',
     emali: '',
@@ -108,10 +108,6 @@ export default class AccountSecurity extends Page<State> {
 
   towpwd(value: string): void {
     this.set({ towpwd: value.slice(0, MAX_PASSWORD) });
-  }
-
-  private say(content: string): void {
-    void this.kit.ui.modal({ content, showCancel: false });
   }
 
   // ---- submit ----

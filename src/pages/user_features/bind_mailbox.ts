@@ -2,12 +2,12 @@
 // a code sent to the new one. The page shows what is bound now; after a bind request the
 // app relaunches on the user tab. Nothing is stored: the keys keep the login's values.
 
-import { Page } from '../../app/page';
 import { buildUrl, type Query } from '../../app/query';
 import { call } from '../../app/request';
 import { readKey } from '../../app/store';
 import { isEmail, isPhone } from '../login/checks';
 import { Countdown } from '../login/countdown';
+import { accountCode, FormPage } from '../login/form';
 
 /** The two modes, named by the row of the personal-information page in either language. */
 export const MODES = {
@@ -45,15 +45,10 @@ export interface State {
   sending: boolean;
 }
 
-interface Outcome {
-  say?: string;
-  sent?: boolean;
-}
-
 const idOf = (v: unknown): string | number | null =>
   (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v)) ? v : null;
 
-export default class BindMailbox extends Page<State> {
+export default class BindMailbox extends FormPage<State> {
   override state: State = {
     ...pick('email'),
     code: '+86',
@@ -124,47 +119,14 @@ export default class BindMailbox extends Page<State> {
     return this.kit.nav.open(buildUrl('pages/login/country_code', { id: 4 }));
   }
 
-  private say(content: string): void {
-    void this.kit.ui.modal({ content, showCancel: false });
-  }
-
-  /** One request at a time under the masked indicator, which is closed however it ends. */
-  private async masked(task: () => Promise<Outcome>): Promise<Outcome | null> {
-    if (this.state.sending) return null;
-    this.set({ sending: true });
-    this.kit.ui.showLoading({ title: '加载中', mask: true });
-    let out: Outcome = {};
-    try {
-      await this.settle(async () => {
-        out = await task();
-      });
-    } finally {
-      this.set({ sending: false });
-    }
-    return this.alive ? out : null;
-  }
-
   // ---- the code ----
 
   async var_code(): Promise<void> {
-    const out = await this.masked(() => this.askCode());
-    if (!out) return;
-    if (out.sent) this.countdown.start();
-    if (out.say) this.say(out.say);
-  }
-
-  private async askCode(): Promise<Outcome> {
-    if (this.countdown.running) return { say: '请耐心等待' };
-    const value = this.state.username_model;
-    if (this.mode === 'phone') {
-      if (!isPhone(value)) return { say: '手机号格式错误' };
-      const { msg } = await call(this.kit, 'logincode', { phone: value });
-      if (msg === '手机号已存在') return { say: '手机号已存在' };
-      return msg === '发送成功' ? { say: '发送成功,注意查收', sent: true } : {};
-    }
-    if (!isEmail(value)) return { say: '请正确输入邮箱' };
-    const { msg } = await call(this.kit, 'updemailcode', { email: value });
-    return msg === '验证码发送成功' ? { say: '发送成功注意查收', sent: true } : {};
+    const out = await this.masked(() =>
+      this.countdown.running ? { say: '请耐心等待' } : accountCode(this.kit, this.mode === 'phone', this.state.username_model),
+    );
+    if (out?.sent) this.countdown.start();
+    if (out?.say) this.say(out.say);
   }
 
   // ---- binding ----
