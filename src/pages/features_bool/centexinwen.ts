@@ -6,7 +6,7 @@ import type { CenterNewsItem } from '../../api/catalogue';
 import { Page } from '../../app/page';
 import { buildUrl, type Query } from '../../app/query';
 import { call, rows, siteUrl } from '../../app/request';
-import type { TimerHandle } from '../../kit/types';
+import { ListAsks } from './list-asks';
 
 export const PAGE_SIZE = 20;
 
@@ -56,18 +56,6 @@ export const FIRST_CELL = { image: icon('ic_top_0.png'), name: '展会动态' };
 
 const END_TOAST = { title: '已经到底了', icon: 'none', position: 'bottom' } as const;
 
-/** A request of one list, with what it is for. */
-interface Ask {
-  first: boolean;
-  /** The list entry it serves: its answer is dropped once another entry has happened. */
-  epoch: number;
-  /** A next page's append waiting its 500 ms. */
-  timer: TimerHandle | null;
-  /** Settles when the request (and a next page's append) is over. */
-  over: Promise<void>;
-  end: () => void;
-}
-
 export default class Centexinwen extends Page<State> {
   override state: State = {
     values: 0,
@@ -82,12 +70,7 @@ export default class Centexinwen extends Page<State> {
     news_Center: [],
   };
 
-  /** Grows at each list entry. */
-  private epoch = 0;
-  /** The one request in flight per list. */
-  private readonly asking: (Ask | null)[] = [null, null, null];
-  /** The list whose items are shown; after an entry that got no answer, still the old one. */
-  private listed: number | null = null;
+  private readonly asks = new ListAsks(this, LISTS.length);
   /** Lists whose last page has come in since they were entered. */
   private readonly ended = [false, false, false];
   /** The industry list was entered on load. */
@@ -110,7 +93,7 @@ export default class Centexinwen extends Page<State> {
     if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
     this.kit.ui.showLoading({ title: '加载中' });
     this.set({ img: this.state.img.map((t, i) => ({ ...t, image: i === index ? t.selected : t.normal })) });
-    if (index === this.state.values && this.listed === index) {
+    if (index === this.state.values && this.asks.listed === index) {
       this.kit.ui.hideLoading();
       return;
     }
@@ -122,8 +105,8 @@ export default class Centexinwen extends Page<State> {
   /** The list was scrolled to near its end: the next page of the selected list. */
   async wer(): Promise<void> {
     const list = this.state.values;
-    if (this.asking[list]) return;
-    if (this.listed !== list) {
+    if (this.asks.busy(list)) return;
+    if (this.asks.listed !== list) {
       // Entering this list got no answer and the items shown are another list's (or none):
       // enter it again rather than page its items onto them.
       this.kit.ui.showLoading({ title: '加载中' });
@@ -141,31 +124,18 @@ export default class Centexinwen extends Page<State> {
     const offset = this.state[OFFSETS[list]];
     this.kit.ui.showLoading({ title: '加载中' });
     this.after(1000, () => this.kit.ui.hideLoading());
-    const ask = this.hold(list, false);
-    let items: CenterNewsItem[];
-    try {
-      items = await this.fetch(list, offset);
-    } catch (e) {
-      this.release(list, ask);
-      throw e;
-    }
-    if (ask.epoch !== this.epoch) {
-      this.release(list, ask);
-      return;
-    }
+    const got = await this.asks.more(list, () => this.fetch(list, offset));
+    if (!got) return;
+    const { items, ask } = got;
     this.set(Object.fromEntries(OFFSETS.filter((_, i) => i !== list).map((k) => [k, 0])) as Partial<State>);
     if (items.length === 0) {
-      this.release(list, ask);
+      this.asks.done(list, ask);
       this.ended[list] = true;
       this.kit.ui.toast(END_TOAST);
       this.kit.ui.hideLoading();
       return;
     }
-    // The list counts as asking until the page is appended, so a scroll meanwhile cannot ask
-    // the same offset again.
-    ask.timer = this.after(500, () => {
-      ask.timer = null;
-      this.release(list, ask);
+    this.asks.appendLater(list, ask, 500, () => {
       const full = items.length === PAGE_SIZE;
       this.set({ news_Center: [...this.state.news_Center, ...items], ...(full ? { [OFFSETS[list]]: offset + PAGE_SIZE } : {}) });
       if (!full) {
@@ -188,50 +158,17 @@ export default class Centexinwen extends Page<State> {
 
   /** Show a list from its first page. */
   private async enter(list: number): Promise<void> {
-    const epoch = ++this.epoch;
     this.ended[list] = false;
-    const busy = this.asking[list];
-    if (busy?.first) {
-      // The first page of this list is already coming: it now serves this entry.
-      busy.epoch = epoch;
-      return busy.over;
-    }
-    if (busy) {
-      if (busy.timer !== null) {
-        // A next page is in and waits to be appended: dropped, as the list starts over.
-        this.cancel(busy.timer);
-        busy.timer = null;
-        this.release(list, busy);
-      } else await busy.over;
-      if (epoch !== this.epoch) return;
-    }
-    const ask = this.hold(list, true);
-    try {
-      // Always from the start, even when an earlier answer failed to reset the offset.
-      const items = await this.fetch(list, 0);
-      if (ask.epoch !== this.epoch) return;
-      this.set({ leng1: 0, leng2: 0, leng3: 0, news_Center: items, [OFFSETS[list]]: PAGE_SIZE });
-      this.listed = list;
-    } finally {
-      this.release(list, ask);
-    }
+    // Always from the start, even when an earlier answer failed to reset the offset.
+    await this.asks.enter(
+      list,
+      () => this.fetch(list, 0),
+      (items) => this.set({ leng1: 0, leng2: 0, leng3: 0, news_Center: items, [OFFSETS[list]]: PAGE_SIZE }),
+    );
   }
 
   private async fetch(list: number, shumu: number): Promise<CenterNewsItem[]> {
     const res = await call(this.kit, LISTS[list], { shumu, language: this.state.yuyin }, { server: 'center', written: true });
     return rows(res as { status: number; msg: string; result: CenterNewsItem[] | undefined });
-  }
-
-  private hold(list: number, first: boolean): Ask {
-    let end = () => {};
-    const over = new Promise<void>((r) => (end = r));
-    const ask: Ask = { first, epoch: this.epoch, timer: null, over, end };
-    this.asking[list] = ask;
-    return ask;
-  }
-
-  private release(list: number, ask: Ask): void {
-    if (this.asking[list] === ask) this.asking[list] = null;
-    ask.end();
   }
 }

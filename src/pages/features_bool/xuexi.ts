@@ -6,7 +6,7 @@ import type { NewsItem } from '../../api/catalogue';
 import { Page } from '../../app/page';
 import { buildUrl } from '../../app/query';
 import { call, rows, siteUrl } from '../../app/request';
-import type { TimerHandle } from '../../kit/types';
+import { ListAsks, type Ask } from './list-asks';
 
 export const PAGE_SIZE = 10;
 
@@ -44,18 +44,6 @@ const TABS: readonly { name: string; normal: string; selected: string }[] = [
 /** The fixed picture before the tabs, and its caption. */
 export const FIRST_CELL = { image: icon('ic_top_d0.png'), name: '党建学习' };
 
-/** A request of one list, with what it is for. */
-interface Ask {
-  first: boolean;
-  /** The tab entry it serves: its answer is dropped once another entry has happened. */
-  epoch: number;
-  /** A next page's append waiting its 500 ms. */
-  timer: TimerHandle | null;
-  /** Settles when the request (and a next page's append) is over. */
-  over: Promise<void>;
-  end: () => void;
-}
-
 export default class Xuexi extends Page<State> {
   override state: State = {
     values: 0,
@@ -66,12 +54,7 @@ export default class Xuexi extends Page<State> {
     img: TABS.map((t, i) => ({ name: t.name, normal: icon(t.normal), selected: icon(t.selected), image: icon(i === 0 ? t.selected : t.normal) })),
   };
 
-  /** Grows at each tab entry. */
-  private epoch = 0;
-  /** The one request in flight per list. */
-  private readonly asking: (Ask | null)[] = [null, null];
-  /** The list whose items are shown; after an entry that got no answer, still the old one. */
-  private listed: number | null = null;
+  private readonly asks = new ListAsks(this, LISTS.length);
 
   override async onReady(): Promise<void> {
     await this.enter(0);
@@ -94,8 +77,8 @@ export default class Xuexi extends Page<State> {
   /** The list was scrolled to near its end: the next page of the selected list. */
   async wer(): Promise<void> {
     const list = this.state.values;
-    if (this.asking[list]) return;
-    if (this.listed !== list) {
+    if (this.asks.busy(list)) return;
+    if (this.asks.listed !== list) {
       // Entering this list got no answer and the items shown are another list's (or none):
       // enter it again rather than page its items onto them.
       this.kit.ui.showLoading({ title: '加载中' });
@@ -109,29 +92,21 @@ export default class Xuexi extends Page<State> {
     const offset = this.state[OFFSETS[list]];
     this.kit.ui.showLoading({ title: '加载中' });
     this.after(1000, () => this.kit.ui.hideLoading());
-    const ask = this.hold(list, false);
-    let items: NewsItem[];
+    let got: { items: NewsItem[]; ask: Ask } | null;
     try {
-      items = await this.fetch(list, offset);
+      got = await this.asks.more(list, () => this.fetch(list, offset));
     } catch (e) {
-      this.release(list, ask);
       this.kit.ui.hideLoading();
       throw e;
     }
-    if (ask.epoch !== this.epoch) {
-      this.release(list, ask);
-      return;
-    }
+    if (!got) return;
+    const { items, ask } = got;
     this.set({ [OFFSETS[1 - list]]: 0 });
     if (items.length === 0) {
       void this.kit.ui.modal({ title: '提示', content: '已经到底了', showCancel: false });
       this.kit.ui.hideLoading();
     }
-    // The list counts as asking until the page is appended, so a scroll meanwhile cannot ask
-    // the same offset again.
-    ask.timer = this.after(500, () => {
-      ask.timer = null;
-      this.release(list, ask);
+    this.asks.appendLater(list, ask, 500, () => {
       this.set({ news_Center: [...this.state.news_Center, ...items], [OFFSETS[list]]: offset + PAGE_SIZE });
       this.kit.ui.hideLoading();
     });
@@ -144,49 +119,16 @@ export default class Xuexi extends Page<State> {
 
   /** Show a list from its first page. */
   private async enter(list: number): Promise<void> {
-    const epoch = ++this.epoch;
-    const busy = this.asking[list];
-    if (busy?.first) {
-      // The first page of this list is already coming: it now serves this entry.
-      busy.epoch = epoch;
-      return busy.over;
-    }
-    if (busy) {
-      if (busy.timer !== null) {
-        // A next page is in and waits to be appended: dropped, as the list starts over.
-        this.cancel(busy.timer);
-        busy.timer = null;
-        this.release(list, busy);
-      } else await busy.over;
-      if (epoch !== this.epoch) return;
-    }
-    const ask = this.hold(list, true);
-    try {
-      // Always from the start, even when an earlier answer failed to reset the offset.
-      const items = await this.fetch(list, 0);
-      if (ask.epoch !== this.epoch) return;
-      this.set({ leng1: 0, leng2: 0, news_Center: items, [OFFSETS[list]]: PAGE_SIZE });
-      this.listed = list;
-    } finally {
-      this.release(list, ask);
-    }
+    // Always from the start, even when an earlier answer failed to reset the offset.
+    await this.asks.enter(
+      list,
+      () => this.fetch(list, 0),
+      (items) => this.set({ leng1: 0, leng2: 0, news_Center: items, [OFFSETS[list]]: PAGE_SIZE }),
+    );
   }
 
   private async fetch(list: number, shumu: number): Promise<NewsItem[]> {
     const res = await call(this.kit, LISTS[list], { shumu, language: this.state.yuyin }, { server: 'center', written: true });
     return rows(res);
-  }
-
-  private hold(list: number, first: boolean): Ask {
-    let end = () => {};
-    const over = new Promise<void>((r) => (end = r));
-    const ask: Ask = { first, epoch: this.epoch, timer: null, over, end };
-    this.asking[list] = ask;
-    return ask;
-  }
-
-  private release(list: number, ask: Ask): void {
-    if (this.asking[list] === ask) this.asking[list] = null;
-    ask.end();
   }
 }
