@@ -13,10 +13,30 @@ import { Phone } from '../kit/sim/phone';
 import type { Reply, SimRequest } from '../kit/sim/http';
 import type { Stored } from '../kit/types';
 import { endpointOf, isTransportFailure, nastyText, plainAnswer, type Generated, type Shape } from './answers';
-import { currentPage, Probe } from './probe';
+import { asPage, currentPage, Probe } from './probe';
 
 /** What a visitor does on the page once it has loaded (taps on its view, say). */
 export type Interact = (phone: Phone, probe: Probe, route: string) => Promise<void>;
+
+/**
+ * A form filled and sent as a user would: the page's own actions one after another, each
+ * modal confirmed, then the clock moved `waitMs` on (past any time-out). The run may leave
+ * the page at any moment: the steps are for that page only.
+ */
+export const actions =
+  <P,>(waitMs: number, ...steps: ((page: P) => unknown)[]): Interact =>
+  async (phone, _probe, route) => {
+    for (const step of steps) {
+      const top = phone.stack.top;
+      if (top?.route !== route) return;
+      const page = top.page;
+      asPage(page, () => page.run(() => step(page as unknown as P)));
+      await phone.settle();
+      while (phone.ui.modalShown) phone.ui.tapModal('confirm');
+      await phone.settle();
+    }
+    await phone.advance(waitMs);
+  };
 
 export const RUNS = Number(process.env.VELMORA_FUZZ_RUNS) || 200;
 

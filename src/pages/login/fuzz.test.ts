@@ -7,8 +7,7 @@ import fc from 'fast-check';
 import { describe, it } from 'vitest';
 import type { EndpointName } from '../../api/catalogue';
 import { generatedAnswer } from '../../fuzz/answers';
-import { PROFILES, RUNS, runArb, runOnce, type Interact } from '../../fuzz/drive';
-import { asPage } from '../../fuzz/probe';
+import { actions, PROFILES, RUNS, runArb, runOnce, type Interact } from '../../fuzz/drive';
 import type Login from './login';
 import type UserEnroll from './user_enroll';
 
@@ -17,25 +16,9 @@ const EMAIL = 'abc@example.com';
 
 type Fill<P> = (p: P) => unknown;
 
-/** Runs the page's own actions as its taps would, one after another. */
-const acts =
-  <P,>(...steps: Fill<P>[]): Interact =>
-  async (phone, _probe, route) => {
-    for (const step of steps) {
-      // The run may leave the page at any moment: the steps are for this page only.
-      const top = phone.stack.top;
-      if (top?.route !== route) return;
-      const page = top.page;
-      asPage(page, () => page.run(() => step(page as unknown as P)));
-      await phone.settle();
-      while (phone.ui.modalShown) phone.ui.tapModal('confirm');
-      await phone.settle();
-    }
-    await phone.advance(31_000); // past any time-out
-  };
-
-const login = (...steps: Fill<Login>[]) => acts<Login>(...steps);
-const enroll = (...steps: Fill<UserEnroll>[]) => acts<UserEnroll>(...steps);
+// Past the 30 s time-out of every request these forms send.
+const login = (...steps: Fill<Login>[]) => actions<Login>(31_000, ...steps);
+const enroll = (...steps: Fill<UserEnroll>[]) => actions<UserEnroll>(31_000, ...steps);
 
 const CASES: [string, EndpointName, Interact][] = [
   ['pages/login/login', 'login', login((p) => p.liang(), (p) => p.username(PHONE), (p) => p.userpwrd('secret1'), (p) => p.user_login())],

@@ -7,8 +7,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { EndpointName } from '../../api/catalogue';
 import { generatedAnswer } from '../../fuzz/answers';
-import { PROFILES, RUNS, runArb, runOnce, type Interact, type RunFigures } from '../../fuzz/drive';
-import { asPage } from '../../fuzz/probe';
+import { actions, PROFILES, RUNS, runArb, runOnce, type Interact, type RunFigures } from '../../fuzz/drive';
 import type { Stored } from '../../kit/types';
 import type ForgotPassword from '../login/forgot_password';
 import type AccountSecurity from './account_security';
@@ -19,25 +18,10 @@ const EMAIL = 'abc@example.com';
 
 type Step<P> = (p: P) => unknown;
 
-/** The page's own actions, one after another, as its controls would run them. */
-const acts =
-  <P,>(...steps: Step<P>[]): Interact =>
-  async (phone, _probe, route) => {
-    for (const step of steps) {
-      const top = phone.stack.top;
-      if (top?.route !== route) return;
-      const page = top.page;
-      asPage(page, () => page.run(() => step(page as unknown as P)));
-      await phone.settle();
-      while (phone.ui.modalShown) phone.ui.tapModal('confirm');
-      await phone.settle();
-    }
-    await phone.advance(100_001); // past the longest time-out
-  };
-
-const recovery = (...s: Step<ForgotPassword>[]) => acts<ForgotPassword>(...s);
-const security = (...s: Step<AccountSecurity>[]) => acts<AccountSecurity>(...s);
-const binding = (...s: Step<BindMailbox>[]) => acts<BindMailbox>(...s);
+// Past the longest time-out these forms meet (the e-mail password change's 100 s).
+const recovery = (...s: Step<ForgotPassword>[]) => actions<ForgotPassword>(100_001, ...s);
+const security = (...s: Step<AccountSecurity>[]) => actions<AccountSecurity>(100_001, ...s);
+const binding = (...s: Step<BindMailbox>[]) => actions<BindMailbox>(100_001, ...s);
 
 const RECOVERED_PHONE = { phone: PHONE, phonecode: '1234' };
 const RECOVERED_EMAIL = { email: EMAIL, emailcode: '1&#2' };
