@@ -1,7 +1,7 @@
 import type { ViewProps } from '../../app/view';
-import { CenterArticleView } from '../index_down/centerxwfwb.view';
+import { ArticleView } from '../index_down/fwbexhi.view';
 import type Jiangtan from './jiangtan';
 
 export default function JiangtanView(props: ViewProps<Jiangtan>) {
-  return <CenterArticleView {...props} preview={false} />;
+  return <ArticleView {...props} preview={false} />;
 }

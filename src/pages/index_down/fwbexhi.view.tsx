@@ -4,8 +4,11 @@ import type { ArticlePage } from './fwbexhi';
 import type Fwbexhi from './fwbexhi';
 import './fwbexhi.css';
 
-/** The layout of both article pages. */
-export function ArticleView({ page, state }: ViewProps<ArticlePage>) {
+/**
+ * The layout of the article pages: title, source and date on one line, the body. A tap on
+ * a picture previews it, save on the pages that leave their pictures still (`preview` false).
+ */
+export function ArticleView({ page, state, preview = true }: ViewProps<ArticlePage> & { preview?: boolean }) {
   return (
     <article aria-labelledby="article-title" class="article">
       <h1 id="article-title" class="article-title">
@@ -16,7 +19,12 @@ export function ArticleView({ page, state }: ViewProps<ArticlePage>) {
         <span>{state.time}</span>
       </div>
       <div class="article-body">
-        <RichText html={state.neir} sizes={state.sizes} eagerFirst onImageTap={(src: string) => page.run(() => page.clickImg(src))} />
+        <RichText
+          html={state.neir}
+          sizes={state.sizes}
+          eagerFirst
+          onImageTap={preview ? (src: string) => page.run(() => page.clickImg(src)) : undefined}
+        />
       </div>
     </article>
   );
