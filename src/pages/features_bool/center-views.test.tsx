@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { warmRichText } from '../../kit/web/components/ServerText';
 import { render, type ComponentType } from 'preact';
 import { act } from 'preact/test-utils';
 import type { Page } from '../../app/page';
@@ -25,6 +26,9 @@ function draw(View: ComponentType<ViewProps<Page>>, page: Page): HTMLElement {
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, biaot: `标题${i}`, xxly: '来源', timenew: '2026-12-01', image: `/pic/${i}.jpg` }));
 
 describe('promotion centre views', () => {
+  // Article views fetch the sanitiser beside the article; here it has arrived.
+  beforeAll(warmRichText);
+
   it('the tab draws the seven entries, the banner, three news items under their heading, and the fixed picture', async () => {
     const phone = new Phone({ storage: { yuyin: 'cn' } });
     phone.http.on('getpromotionimg', ok({ basic_picture: '/promo/b.jpg' }), 'api').on('getpromotionimg', ok(items(5)), 'center');

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { warmRichText } from '../../kit/web/components/ServerText';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import type { ComponentType } from 'preact';
@@ -25,6 +26,9 @@ function draw<P extends Page>(View: ComponentType<ViewProps<P>>, page: P): HTMLE
 }
 
 describe('views', () => {
+  // Article views fetch the sanitiser beside the article; here it has arrived.
+  beforeAll(warmRichText);
+
   it('the web page viewer frames a web address and only shows the message for anything else', async () => {
     const phone = new Phone();
     await phone.open(buildUrl('pages/index_down/backlinks', { web: 'https://fair.example/a', title: 'T' }));

@@ -17,6 +17,18 @@ function loadRichText(): Promise<RichTextModule> {
   return fetching;
 }
 
+/**
+ * Starts fetching the sanitised rich text without waiting for it: a view whose text is
+ * always markup (an article) paints the rest of the page first and has it by the time its
+ * text arrives.
+ */
+export function warmRichText(): Promise<void> {
+  return loadRichText().then(
+    () => {},
+    (e) => console.warn('[velmora] rich text:', e),
+  );
+}
+
 /** Only "<" and "&" give text a meaning as HTML that differs from the text itself. */
 export const holdsMarkup = (text: string): boolean => /[<&]/.test(text);
 
