@@ -137,6 +137,21 @@ describe('server text', () => {
   });
 });
 
+describe('server text', () => {
+  it('drawn before the sanitiser it was warming arrives, it is drawn again once it has', async () => {
+    vi.resetModules();
+    const { ServerText, warmRichText } = await import('./components/ServerText');
+    const warming = warmRichText();
+    // Drawn outside act: its effects run after the paint, by which time the sanitiser is in.
+    host = document.createElement('div');
+    document.body.append(host);
+    render(<ServerText class="body" html="<p><b>正文</b></p>" />, host);
+    expect(host.querySelector('.body')!.textContent).toBe('');
+    await warming;
+    await vi.waitFor(() => expect(host.querySelector('.body b')?.textContent).toBe('正文'));
+  });
+});
+
 describe('picture', () => {
   it.each([
     ['further down', {}, { loading: 'lazy', fetchpriority: null, opacity: '0' }],

@@ -40,10 +40,13 @@ export function ServerText(props: RichTextProps) {
   const text = props.html == null ? '' : String(props.html);
   const markup = holdsMarkup(text);
   const [, arrived] = useState(0);
+  // Drawn without the sanitiser, it asks for it even when it came in meanwhile (a view
+  // warming it), so the text is drawn again once it is there.
+  const Rich = markup ? rich?.RichText : undefined;
   useEffect(() => {
-    if (markup && !rich) loadRichText().then(() => arrived((n) => n + 1), (e) => console.warn('[velmora] rich text:', e));
-  }, [markup]);
-  if (markup && rich) return <rich.RichText {...props} />;
+    if (markup && !Rich) loadRichText().then(() => arrived((n) => n + 1), (e) => console.warn('[velmora] rich text:', e));
+  }, [markup, Rich]);
+  if (Rich) return <Rich {...props} />;
   // Until the sanitiser arrives, text with markup shows nothing rather than its tags.
   return (
     <div class={props.class} style={{ overflowWrap: 'anywhere', ...props.style }}>
