@@ -77,6 +77,8 @@ export class SimMedia implements Media {
   readonly videoCalls: string[] = [];
   /** What chooseImage answers next. */
   nextPictures: string[] = [];
+  /** How the next shares go out. */
+  shareOutcome: 'shared' | 'copied' | 'failed' = 'shared';
 
   previewImage(opts: { urls: string[]; current: string }): void {
     this.previews.push({ urls: [...opts.urls], current: opts.current });
@@ -90,7 +92,7 @@ export class SimMedia implements Media {
   }
   async share(opts: ShareOptions): Promise<'shared' | 'copied' | 'failed'> {
     this.shares.push(opts);
-    return 'shared';
+    return this.shareOutcome;
   }
 }
 
