@@ -25,6 +25,8 @@ const PICTURES = [
   { src: 'wifi_error', out: 'fontsize/wifi_error.png', w: 240, h: 240 },
   { src: 'no-network', out: 'fh-no-network/no-network.png', w: 750, h: 375 },
   { src: 'dang2', out: 'fontsize/dang2.png', w: 750, h: 300 },
+  // the detail pages' action icons (share, favourite, like, meeting request), shown at 32px
+  ...['ic_wx', 'ic_coll', 'ic_coll_yes', 'ic_zan', 'ic_zan_yes', 'tongxun'].map((n) => ({ src: n, out: `fontsize/${n}.png`, w: 96, h: 96 })),
   { src: 'avatar', out: 'default/avatar.png', w: 200, h: 200 },
   { src: 'picture', out: 'default/picture.png', w: 400, h: 300 },
   { src: 'logo', out: 'default/logo.png', w: 512, h: 512 },
