@@ -228,11 +228,6 @@ export default class Gengduoex extends Page<State> {
     void this.kit.nav.open(buildUrl(ROUTES.esxhibits, { product_id: card.product_id[index] }));
   }
 
-  /** The name a tab shows now. */
-  tabName(index: number): string {
-    return this.state.froms[index]?.name ?? '';
-  }
-
   // ---- list builds ----
 
   /** The first list: every exhibitor of the edition, under `value_length`. */
