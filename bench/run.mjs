@@ -12,7 +12,9 @@
 //     news (bench/lighthouse.mjs);
 //   - the home tab composed with answers at once and 100 ms late, against its floor
 //     (bench/home-compose.mjs);
-//   - the JS heap of the headless phone after 500 page opens and closes (bench/heap.mjs).
+//   - the JS heap of the headless phone after 500 page opens and closes (bench/heap.mjs);
+//   - the exhibitor directory of an edition with 2,000 exhibitors: first 20 cards, growing
+//     to 200 by scrolling, DOM nodes at 200 (bench/directory.mjs, its own stand-in).
 // Without a Chromium the browser rows say so and the rest is measured.
 
 import { spawnSync } from 'node:child_process';
@@ -103,6 +105,12 @@ async function main() {
       console.log('\n== home tab composition');
       for (const c of await compose([0, 100], 5)) {
         rows.push([`home tab composed, +${c.delay} ms per answer`, `${ms(c.ms)} (median of 5)`, `floor ${ms(c.floor)}; ${c.endpoints} endpoint requests`]);
+      }
+
+      const dir = script('exhibitor directory', process.execPath, ['bench/directory.mjs']);
+      if (dir) {
+        rows.push([`directory, ${dir.exhibitors} exhibitors: first 20 cards`, `${ms(dir.firstMs)} (median of ${dir.runs})`, '']);
+        rows.push(['directory: grown to 200 cards by scrolling', `${ms(dir.growMs)} (${dir.scrolls} scrolls)`, `${dir.nodes} DOM nodes at 200 cards`]);
       }
     }
 
