@@ -6,6 +6,7 @@
 import type { EndpointName } from '../src/api/catalogue';
 import type { ServerKind } from '../src/api/servers';
 import { DEMO_USERS, demoPassword } from './seed/accounts';
+import { SEEDED_FAVOURITES } from './modules/favourites';
 
 export type Params = Record<string, string | number>;
 
@@ -20,6 +21,8 @@ export interface Case {
 const PHONE_USER = DEMO_USERS[0];
 const EMAIL_USER = DEMO_USERS[2];
 const UNREGISTERED_PHONE = '13600000000';
+/** The demo user with seeded favourites. */
+const FAVOURITE_USER = String(SEEDED_FAVOURITES.uid);
 
 const FAIRS = ['3', '1', '5', '2'];
 const scopedByFair = (name: EndpointName): Case[] =>
@@ -41,6 +44,42 @@ export const CASES: Case[] = [
   ...scopedByFair('getzxzz'),
   { name: 'getexhibits', server: 'api', params: { gradation: '18', language: 'cn' } },
   { name: 'getexhibits', server: 'api', params: { gradation: '3', language: 'en' } },
+  // Exhibitors and exhibits (edition 18 unless the endpoint takes a fair id).
+  { name: 'getzhanshang', server: 'api', params: { chinesename: '', gradation: '18', language: 'cn' } },
+  { name: 'getzhanshang', server: 'api', params: { chinesename: 'qorvath', gradation: '18', language: 'en' } },
+  { name: 'getzhanshang', server: 'api', params: { chinesename: '纺织', gradation: '12', language: 'cn' } },
+  { name: 'getzhanpin', server: 'api', params: { productname: '', gradation: '18', language: 'cn' } },
+  { name: 'getzhanpin', server: 'api', params: { productname: 'Robot', gradation: '18', language: 'en' } },
+  { name: 'getzhanpin', server: 'api', params: { productname: '0', gradation: '1', language: 'cn' } },
+  ...paged('getnozhanpin', 'api', { gradation: '18' }),
+  { name: 'getdetails', server: 'api', params: { companyid: '1101', gradation: '18', language: 'cn' } },
+  { name: 'getdetails', server: 'api', params: { companyid: '3102', gradation: '21', language: 'en' } },
+  { name: 'getSaleimg', server: 'api', params: { companyid: '1101', gradation: '18', language: 'cn' } },
+  { name: 'getqiyjc', server: 'api', params: { chinesename: '科尔瓦斯精工机械有限公司', gradation: '1' } },
+  { name: 'getqiyjc', server: 'api', params: { gradation: '3' } },
+  { name: 'selzw', server: 'api', params: { comid: '1101', gradation: '18' } },
+  { name: 'getzhanpinxiangqing', server: 'api', params: { productid: '11011', gradation: '18', language: 'cn' } },
+  { name: 'getzhanpinxiangqing', server: 'api', params: { productid: '11021', gradation: '18', language: 'en' } },
+  { name: 'getzhanpinxiangqing2', server: 'api', params: { productid: '11011', gradation: '18', language: 'cn' } },
+  { name: 'getzhanpinzhanqu', server: 'api', params: { companyid: '1101', gradation: '18', language: 'cn' } },
+  { name: 'getzq', server: 'api', params: { gradation: '1' } },
+  { name: 'getzq', server: 'api', params: { gradation: '5' } },
+  { name: 'getzqsp', server: 'api', params: { parentid: '101', gradation: '1' } },
+  { name: 'getgysseach', server: 'api', params: { dicid: '1011', gradation: '18' } },
+  { name: 'getzqid', server: 'api', params: { showroom: '101', gradation: '18' } },
+  { name: 'getgj', server: 'api', params: { gradation: '1' } },
+  { name: 'getcity', server: 'api', params: { parentid: '101', gradation: '1' } },
+  { name: 'getqy', server: 'api', params: { provinceid: '10101', gradation: '18' } },
+  { name: 'getgjid', server: 'api', params: { country: '101', gradation: '18' } },
+  // Favourites. The adding cases name favourites already kept and the removing ones
+  // favourites nobody keeps, so running them (as the hostile-input and kill tests do, at
+  // once and over and over) changes no row.
+  { name: 'insfavoritescom', server: 'api', params: { uid: FAVOURITE_USER, comid: String(SEEDED_FAVOURITES.exhibitors[0]), gradation: '18' } },
+  { name: 'delfavorqxqx', server: 'api', params: { uid: FAVOURITE_USER, comid: '1102', gradation: '18' } },
+  { name: 'insfavoritessczp', server: 'api', params: { uid: FAVOURITE_USER, prodectid: String(SEEDED_FAVOURITES.exhibits[0]), gradation: '18' } },
+  { name: 'delfavorqxzp', server: 'api', params: { uid: FAVOURITE_USER, comid: '11012', gradation: '18' } },
+  { name: 'getfavoritescom', server: 'api', params: { uid: FAVOURITE_USER, gradation: '18' } },
+  { name: 'getfavoritessp', server: 'api', params: { uid: FAVOURITE_USER, gradation: '18' } },
   { name: 'iconActive', server: 'api', params: { friendlink_Id: '2428', gradation: '3', language: 'cn' } },
   { name: 'iconActive', server: 'api', params: { friendlink_Id: '3001', gradation: '1', language: 'en' } },
   { name: 'iconActive', server: 'api', params: { friendlink_Id: 3001, gradation: 3 }, method: 'POST' },

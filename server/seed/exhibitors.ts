@@ -1,4 +1,9 @@
-// Sample exhibitors of each fair with their exhibits and the zones they stand in.
+// Sample exhibitors of each fair with their exhibits and the zones they stand in: a few
+// written by hand (the first of each fair leads the home tab with five exhibits), the rest
+// made from the word lists of each trade, and every one given its record: address, contact,
+// pictures, video, and its exhibits' prices, brands, origins and descriptions.
+
+import { BRANDS, PLACES, TRADES, type Place, type TradeWords } from './exhibitor-words';
 
 type Pair = [cn: string, en: string];
 
@@ -10,7 +15,7 @@ export interface CompanySeed {
   exhibits: Pair[];
 }
 
-export const COMPANIES: Record<number, CompanySeed[]> = {
+const HAND_WRITTEN: Record<number, CompanySeed[]> = {
   1: [
     {
       name: ['科尔瓦斯精工机械有限公司', 'Qorvath Precision Machinery Co., Ltd.'],
@@ -389,3 +394,244 @@ export function zonesOf(fairId: number, sectors: readonly [string, string][]): [
   zones.push([fairId === 5 ? '直播电商专区' : '综合展区', null]);
   return zones;
 }
+
+/** Companies of each fair beyond those written by hand. */
+const GENERATED: Record<number, number> = { 1: 56, 2: 12, 3: 12, 5: 12 };
+
+/** Exhibit counts in turn: some exhibitors show none. */
+const EXHIBIT_COUNTS = [3, 2, 0, 4, 1, 5, 2, 3, 1, 0, 2, 4];
+
+const isForeign = (p: Place) => p.country !== '中国';
+const isMunicipality = (p: Place) => p.region === '上海市' || p.region === '北京市';
+/** The city as a company name starts with it: "苏州", "上海". */
+const cityWord = (p: Place): Pair => (isMunicipality(p) ? [p.region.slice(0, 2), p.regionEn] : [p.city[0].replace(/市$/, ''), p.city[1]]);
+
+/** Where the company with this position in its fair's list comes from: one in five from abroad. */
+function placeOf(fairId: number, index: number): Place {
+  if (index % 5 === 3) return PLACES[10 + ((index * 7 + fairId) % 6)];
+  // The companies from home go round the ten places at home in turn.
+  const home = index - Math.floor((index + 1) / 5);
+  return PLACES[(fairId * 3 + home * 3) % 10];
+}
+
+/** A made-up company of the trade of its zone; `g` counts from 0 after the hand-written ones. */
+function madeCompany(fairId: number, g: number, exhibitCount?: number): CompanySeed {
+  const trades = TRADES[fairId];
+  const sector = g % trades.length;
+  const t = trades[sector];
+  const brand = BRANDS[(g * 5 + fairId * 3) % BRANDS.length];
+  const k = Math.floor(g / trades.length) % t.kinds.length;
+  const kind = t.kinds[k];
+  const place = placeOf(fairId, HAND_WRITTEN[fairId].length + g);
+  const city = cityWord(place);
+  const name: Pair = isForeign(place)
+    ? [`${brand[0]}（${place.country}）${kind[0]}`, `${brand[1]} (${place.countryEn}) ${kind[1]}`]
+    : [`${city[0]}${brand[0]}${kind[0]}`, `${city[1]} ${brand[1]} ${kind[1]}`];
+  const n = Math.min(exhibitCount ?? EXHIBIT_COUNTS[g % EXHIBIT_COUNTS.length], t.exhibits.length);
+  return {
+    name,
+    sector,
+    business: t.business[(k + g) % t.business.length],
+    exhibits: Array.from({ length: n }, (_, j) => t.exhibits[(g + j) % t.exhibits.length]),
+  };
+}
+
+/** Every sample company of each fair: the hand-written ones first, in the order they take part. */
+export const COMPANIES: Record<number, CompanySeed[]> = Object.fromEntries(
+  Object.entries(HAND_WRITTEN).map(([f, hand]) => [f, [...hand, ...Array.from({ length: GENERATED[Number(f)] }, (_, g) => madeCompany(Number(f), g))]]),
+);
+
+/** How many of a fair's companies are written by hand (they keep the fixed places in the editions). */
+export const handWritten = (fairId: number): number => HAND_WRITTEN[fairId].length;
+
+/** More companies for a large sample (each with one to three exhibits), after the usual ones. */
+export function extraCompanies(fairId: number, count: number): CompanySeed[] {
+  const from = GENERATED[fairId];
+  return Array.from({ length: count }, (_, n) => madeCompany(fairId, from + n, 1 + (n % 3)));
+}
+
+export interface SeededExhibit {
+  product_id: number;
+  sort: number;
+  product_name: string;
+  productengname: string;
+  product_picture: string;
+  product_pictures: string;
+  product_price: string;
+  currency_cn: string;
+  currency_en: string;
+  unit_cn: string;
+  unit_en: string;
+  product_brand: string;
+  origin_cn: string;
+  origin_en: string;
+  description_cn: string;
+  description_en: string;
+}
+
+export interface SeededExhibitor {
+  id: number;
+  sector: number;
+  place: Place;
+  chinesename: string;
+  engname: string;
+  busscope: string;
+  busscope_en: string;
+  profile: string;
+  profile_en: string;
+  companylogo: string;
+  chineseaddress: string;
+  engaddress: string;
+  postcode: string;
+  phone: string;
+  tel: string;
+  email: string;
+  companyvideo: string;
+  companypictures: string;
+  exhibits: SeededExhibit[];
+}
+
+/** Registers a sample picture and returns its path (the seed context's `picture`). */
+type Register = (pic: { path: string; shape: 'square' | 'icon' | 'wide'; title: string; subtitle?: string; motif?: string; tone?: number }) => string;
+
+const HONOURS: readonly Pair[] = [
+  ['获评国家高新技术企业', 'it is recognised as a national high-tech enterprise'],
+  ['通过 ISO 9001 质量管理体系认证', 'it is certified to ISO 9001'],
+  ['拥有发明专利三十余项', 'it holds more than thirty invention patents'],
+  ['设有省级企业技术中心', 'it runs a provincial-level technology centre'],
+];
+
+const SELLING: readonly Pair[] = [
+  ['做工精细、性能稳定，支持来样定制', 'Fine workmanship and steady performance; made to order from samples'],
+  ['通过多项国际认证，已出口至欧美及东南亚市场', 'Internationally certified and sold in Europe, the Americas and Southeast Asia'],
+  ['本届展会首发，现场可预约体验', 'Launched at this fair; book a trial at the stand'],
+  ['节能环保，全生命周期成本更低', 'Energy-saving, with a lower lifetime cost'],
+];
+
+const MAILBOXES = ['sales', 'info', 'market', 'service', 'contact'];
+
+/** A picture written into the description itself, not fetched from the asset server. */
+const INLINE_PICTURE = `data:image/svg+xml;base64,${Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="120"><rect width="240" height="120" fill="#0f766e"/><circle cx="60" cy="60" r="36" fill="#5eead4"/></svg>',
+).toString('base64')}`;
+
+/** A number from an id, spread over 0..n-1, the same on every seeding. */
+const spread = (id: number, n: number) => (Math.imul(id ^ 0x5bd1e995, 2654435761) >>> 0) % n;
+
+/** A price of the trade's range, in yuan or (from abroad) in dollars; more near the low end. */
+function priceOf([min, max]: [number, number], pid: number, dollars: boolean): string {
+  const v = (min * (max / min) ** (spread(pid, 1000) / 1000)) / (dollars ? 7 : 1);
+  const step = v >= 10000 ? 100 : v >= 1000 ? 10 : 1;
+  return String(Math.max(1, Math.round(v / step) * step));
+}
+
+/** A path list as the records carry it: bracketed, quoted, without the leading "/". */
+const pathList = (paths: string[]) => `[${paths.map((p) => JSON.stringify(p.replace(/^\//, ''))).join(',')}]`;
+
+function originOf(p: Place): Pair {
+  if (isForeign(p)) return [`${p.country}·${p.city[0]}`, `${p.city[1]}, ${p.countryEn}`];
+  const region = p.region.replace(/[省市]$/, '');
+  return isMunicipality(p) ? [`中国·${region}${p.city[0]}`, `${p.city[1]}, ${p.regionEn}, China`] : [`中国·${region}${p.city[0].replace(/市$/, '')}`, `${p.city[1]}, ${p.regionEn}, China`];
+}
+
+function addressOf(p: Place, id: number): Pair {
+  const street = p.streets[id % p.streets.length];
+  const no = 8 + spread(id, 390);
+  if (isForeign(p)) return [`${p.country}${p.region}${p.city[0]}${street[0]}${no}号`, `${street[1]} ${no}, ${p.city[1]}, ${p.regionEn}, ${p.countryEn}`];
+  return [`${p.region}${p.city[0]}${street[0]}${no}号`, `No. ${no} ${street[1]}, ${p.city[1]}, ${p.regionEn}, China`];
+}
+
+/**
+ * The whole record of one company: `index` is its place in the fair's list (hand-written
+ * ones first), `id` its exhibitor id. One company of each fair has no carousel text at all
+ * and one an empty list; every fourth has a video; one exhibit's description is only a line
+ * break and one holds a picture written into it.
+ */
+export function seededExhibitor(fairId: number, index: number, id: number, c: CompanySeed, picture: Register): SeededExhibitor {
+  const hand = index < handWritten(fairId);
+  const g = index - handWritten(fairId);
+  const place = placeOf(fairId, index);
+  const trade: TradeWords = TRADES[fairId][c.sector];
+  const [nameCn, nameEn] = c.name;
+  const year = 1996 + ((index * 7 + fairId) % 26);
+  const honour = HONOURS[index % HONOURS.length];
+  const provinces = 12 + (index % 20);
+  const countries = 5 + ((index * 3) % 40);
+  const profile =
+    `<p>${nameCn}成立于${year}年，总部位于${place.city[0]}，主营${c.business[0]}。</p>` +
+    `<p>公司坚持以客户为中心，产品与服务覆盖全国${provinces}个省区市，远销${countries}个国家和地区，${honour[0]}。</p>` +
+    (c.exhibits.length ? `<p>本届展会重点展示：${c.exhibits.map((x) => x[0]).join('、')}。</p>` : '');
+  const profileEn =
+    `<p>Founded in ${year} and based in ${place.city[1]}, ${nameEn} works in ${/^[A-Z][a-z]/.test(c.business[1]) ? c.business[1].charAt(0).toLowerCase() + c.business[1].slice(1) : c.business[1]}.</p>` +
+    `<p>Its products and services reach ${provinces} provinces at home and ${countries} countries and regions abroad; ${honour[1]}.</p>` +
+    (c.exhibits.length ? `<p>On show at this fair: ${c.exhibits.map((x) => x[1]).join(', ')}.</p>` : '');
+  const [addressCn, addressEn] = addressOf(place, id);
+  const slug = nameEn.toLowerCase().replace(/[^a-z ]+/g, ' ').trim().split(/\s+/).slice(0, 2).join('-');
+  const digits = String(60_000_000 + spread(id, 39_999_999));
+  const phone = isForeign(place) ? `${place.area} ${digits.slice(0, 4)} ${digits.slice(4)}` : `${place.area}-${digits}`;
+  const tel = isForeign(place) ? `${place.area.split(' ')[0]} 15${digits.slice(0, 2)} ${digits.slice(2)}` : `13${5 + (id % 5)}${digits}`;
+  const logo = picture({ path: `/upload/logo/${id}.svg`, shape: 'icon', title: nameCn.slice(0, 2), tone: id });
+  const shots = [1, 3, 2, 3, 1, 2][index % 6];
+  const carousel = Array.from({ length: shots }, (_, k) =>
+    picture({ path: `/upload/company/${id}-${k + 1}.svg`, shape: 'wide', title: nameCn, subtitle: nameEn, motif: 'showroom', tone: id + k }),
+  );
+  const companypictures = g === 3 ? '' : g === 8 ? '[]' : pathList(carousel);
+  const currency: Pair = isForeign(place) ? ['美元', 'USD'] : ['元', 'CNY'];
+  const origin = originOf(place);
+  const brand = BRANDS[(g * 5 + fairId * 3) % BRANDS.length];
+  const brandWord = hand ? nameEn.split(' ')[0].toUpperCase() : `${brand[0]} ${brand[1].toUpperCase()}`;
+  const exhibits = c.exhibits.map(([cn, en], j): SeededExhibit => {
+    const pid = id * 10 + j + 1;
+    const main = picture({ path: `/upload/product/${pid}.svg`, shape: 'square', title: cn, subtitle: en, motif: 'exhibit', tone: pid });
+    const more = Array.from({ length: pid % 3 }, (_, k) =>
+      picture({ path: `/upload/product/${pid}-${k + 2}.svg`, shape: 'square', title: cn, subtitle: en, motif: 'exhibit', tone: pid + k + 1 }),
+    );
+    const point = SELLING[(index + j) % SELLING.length];
+    const detail = picture({ path: `/upload/product/${pid}-d1.svg`, shape: 'wide', title: cn, subtitle: en, motif: 'exhibit', tone: pid + 5 });
+    const inline = g === 5 && j === 0;
+    const img = (alt: string) => (inline ? `<img src="${INLINE_PICTURE}" alt="${alt}">` : `<img src="${detail}" alt="${alt}">`);
+    const onlyBreak = g === 1 && j === 0;
+    return {
+      product_id: pid,
+      sort: j,
+      product_name: cn,
+      productengname: en,
+      product_picture: main,
+      product_pictures: pathList([main, ...more]),
+      product_price: priceOf(trade.price, pid, isForeign(place)),
+      currency_cn: currency[0],
+      currency_en: currency[1],
+      unit_cn: trade.unit[0],
+      unit_en: trade.unit[1],
+      product_brand: brandWord,
+      origin_cn: origin[0],
+      origin_en: origin[1],
+      description_cn: onlyBreak ? '<br>' : `<p><strong>${cn}</strong>：${point[0]}。</p><p>${img(cn)}</p><p>详细参数与批量报价请咨询展台工作人员。</p>`,
+      description_en: onlyBreak ? '<br>' : `<p><strong>${en}</strong>: ${point[1]}.</p><p>${img(en)}</p><p>Ask at the stand for full specifications and volume prices.</p>`,
+    };
+  });
+  return {
+    id,
+    sector: c.sector,
+    place,
+    chinesename: nameCn,
+    engname: nameEn,
+    busscope: c.business[0],
+    busscope_en: c.business[1],
+    profile,
+    profile_en: profileEn,
+    companylogo: logo,
+    chineseaddress: addressCn,
+    engaddress: addressEn,
+    postcode: `${place.postcode}${String(10 + spread(id, 90))}`.slice(0, isForeign(place) ? 5 : 6),
+    phone,
+    tel,
+    email: `${MAILBOXES[index % MAILBOXES.length]}@${slug}.example`,
+    companyvideo: index % 4 === 0 ? `upload/video/${id}.webm` : '',
+    companypictures,
+    exhibits,
+  };
+}
+
+/** The industries of each zone of a fair, in zone order. */
+export const industriesOf = (fairId: number): Pair[][] => TRADES[fairId].map((t) => t.industries);
