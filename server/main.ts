@@ -19,6 +19,8 @@
 //   VELMORA_FRAME_SOURCES  what the app's web page viewer may frame besides the sample sites:
 //                          origins or schemes ("https:"), separated by spaces or commas
 //                          (default: the origins of VELMORA_QUESTIONNAIRE and VELMORA_PRIVACY)
+//   VELMORA_SEED_EXHIBITORS  on a fresh database, the number of exhibitors of edition 18 in
+//                          all, made up beyond the usual sample (benchmarks); unset: the usual 65
 //   VELMORA_SERVER_<KIND>, VELMORA_ORIGIN  the build's server addresses: the app page may
 //                          load from their origins
 
