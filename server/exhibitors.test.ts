@@ -2,8 +2,12 @@
 // inside a value), edition scoping of records, the directory's filters agreeing with each
 // other, the attendance count, favourites, the large-sample setting and the shared pages.
 
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, MODULES } from './app';
+import type { StandinModule } from './module';
 import { exhibitors, exhibitorsArea, sampleSize, SAMPLE_EDITION } from './modules/exhibitors';
 import { FAVOURITE_WORDS } from './modules/favourites';
 import { DEMO_USERS } from './seed/accounts';
@@ -243,6 +247,45 @@ describe('the large-sample setting', () => {
       expect(await list(big, 12)).toEqual(await list(plain, 12));
     } finally {
       await Promise.all([plain.close(), big.close()]);
+    }
+  });
+});
+
+describe('a database of the first form of the area', () => {
+  it('gets the exhibitor tables anew on its next start and answers from them', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-exhibitors-'));
+    const file = path.join(dir, 'v.sqlite');
+    // The first form: four tables of fewer columns, under the area's first name.
+    const first: StandinModule = {
+      name: 'exhibitors',
+      migrate: (db) =>
+        db.exec(`CREATE TABLE zone (dicid INTEGER PRIMARY KEY, fair_id INTEGER NOT NULL, dic_cn_name TEXT NOT NULL, dic_en_name TEXT, sort INTEGER NOT NULL);
+          CREATE TABLE exhibitor (id INTEGER PRIMARY KEY, fair_id INTEGER NOT NULL, chinesename TEXT NOT NULL, engname TEXT NOT NULL,
+            busscope TEXT NOT NULL, busscope_en TEXT NOT NULL, companylogo TEXT NOT NULL);
+          CREATE TABLE exhibit (product_id INTEGER PRIMARY KEY, exhibitor_id INTEGER NOT NULL REFERENCES exhibitor (id), sort INTEGER NOT NULL,
+            product_name TEXT NOT NULL, productengname TEXT NOT NULL, product_picture TEXT NOT NULL);
+          CREATE TABLE participation (edition_id INTEGER NOT NULL, exhibitor_id INTEGER NOT NULL REFERENCES exhibitor (id),
+            zone_id INTEGER REFERENCES zone (dicid), sort INTEGER NOT NULL, PRIMARY KEY (edition_id, exhibitor_id));`),
+      seed: (db) => {
+        db.prepare("INSERT INTO exhibitor VALUES (1101, 1, '旧名', 'Old name', '', '', '/upload/logo/1101.svg')").run();
+        db.prepare('INSERT INTO participation VALUES (18, 1101, NULL, 0)').run();
+      },
+      routes: () => {},
+    };
+    try {
+      const old = await buildServer({ db: file, distDir: null, staticDir: null, modules: MODULES.filter((m) => m.name !== exhibitors.name && m.name !== 'favourites').concat(first) });
+      await old.close();
+      const later = await buildServer({ db: file, distDir: null, staticDir: null });
+      try {
+        expect(later.standin.seeded).toEqual([exhibitors.name, 'favourites']);
+        const details = (await later.inject('/api/getdetails?companyid=1101&gradation=18&language=cn')).json().result as Row;
+        expect(details.chinesename).toBe('科尔瓦斯精工机械有限公司');
+        expect((await later.inject(`/api/getfavoritescom?uid=${DEMO_USERS[0].uid}&gradation=18`)).json().result).toHaveLength(2);
+      } finally {
+        await later.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });
