@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { render } from 'preact';
+import { render, type ComponentType } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from '../../app/page';
+import type { ViewProps } from '../../app/view';
 import { ok } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
 import type Search from './search';
@@ -27,10 +29,10 @@ const row = (id: number, product_id: number, product_picture: string | null) => 
   busscope: '机械',
 });
 
-function draw(phone: Phone, View: typeof SearchView | typeof SearchExhibitsView) {
+function draw<P extends Page>(phone: Phone, View: ComponentType<ViewProps<P>>) {
   host = document.createElement('div');
   document.body.append(host);
-  const page = phone.page<Search & SearchExhibits>();
+  const page = phone.page<P>();
   act(() => render(<View page={page} state={page.state} />, host as HTMLElement));
   return host;
 }
@@ -42,7 +44,7 @@ describe('search views', () => {
     const phone = new Phone({ storage: { yuyin: 'cn', jieci1: 7 } });
     phone.http.on('getexhibits', ok([row(1, 11, '/p/11.jpg'), row(1, 12, '/p/12.jpg'), row(2, 21, null)]));
     await phone.open('/pages/index_down/search');
-    const el = draw(phone, SearchView);
+    const el = draw<Search>(phone, SearchView);
 
     expect(tabs(el)).toEqual([
       ['展商', 'page'],
@@ -66,7 +68,7 @@ describe('search views', () => {
     const phone = new Phone({ storage: { yuyin: 'en', jieci1: 7 } });
     phone.http.on('getnozhanpin', ok([1, 2, 3].map((i) => ({ product_id: i, product_picture: `/p/${i}.jpg`, product_name: `展品${i}`, productengname: `Exhibit ${i}` }))));
     await phone.open('/pages/index_down/search_exhibits');
-    const el = draw(phone, SearchExhibitsView);
+    const el = draw<SearchExhibits>(phone, SearchExhibitsView);
 
     expect(tabs(el)).toEqual([
       ['Exhibitor', null],
