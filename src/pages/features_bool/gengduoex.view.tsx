@@ -19,15 +19,25 @@ export default function GengduoexView({ page, state }: ViewProps<Gengduoex>) {
   const wasOpen = useRef(false);
 
   useEffect(() => {
-    if (state.item) {
-      // A new list of options starts at "全部".
-      drop.current?.querySelector<HTMLButtonElement>('button')?.focus();
-    } else if (wasOpen.current) {
-      // Closed under the focus (Escape, an option chosen): back to its tab, not to the page's top.
-      const at = document.activeElement;
-      if (!at || at === document.body) tabs.current[opener.current]?.focus();
-    }
+    const opening = state.item;
+    const closing = !state.item && wasOpen.current;
     wasOpen.current = state.item;
+    if (!opening && !closing) return;
+    // While the loading indicator masks the page nothing in it takes the focus: try again at
+    // each frame until it does (or the moment has passed).
+    let frames = 0;
+    let raf = 0;
+    const attempt = () => {
+      // A new list of options starts at "全部"; a closed one gives the focus back to its tab
+      // when it took the focus with it (not when the user has moved on, to a card say).
+      const target = opening ? drop.current?.querySelector('button') : tabs.current[opener.current];
+      const lost = !document.activeElement || document.activeElement === document.body;
+      if (!target || (closing && !lost) || document.activeElement === target) return;
+      target.focus();
+      if (document.activeElement !== target && frames++ < 60) raf = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => cancelAnimationFrame(raf);
   }, [state.item, state.olist]);
 
   const close = () => {
@@ -36,7 +46,15 @@ export default function GengduoexView({ page, state }: ViewProps<Gengduoex>) {
   };
 
   return (
-    <div class="gde">
+    <div
+      class="gde"
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && state.item) {
+          e.preventDefault();
+          close();
+        }
+      }}
+    >
       <form
         class="gde-search"
         role="search"
@@ -79,33 +97,9 @@ export default function GengduoexView({ page, state }: ViewProps<Gengduoex>) {
       </div>
 
       <div class="gde-body">
-        <ScrollList class="gde-list" threshold={50} onReachEnd={() => page.run(() => page.wer())} style={{ overflowY: state.yboolean ? 'auto' : 'hidden' }}>
-          {/* A tap anywhere among the cards closes the drop-down. */}
-          <div class="gde-cards" onClick={() => page.cellc()}>
-            <ExhibitorCards
-              cards={state.exhibits}
-              enter={state.jin}
-              mainLabel={state.ying}
-              onEnter={(card) => page.jump(card)}
-              onExhibit={(card, i) => page.ceoe(card, i)}
-            />
-          </div>
-        </ScrollList>
-
+        {/* Before the cards, so the keyboard meets the options right after the tabs. */}
         {state.item && (
-          <div
-            id={DROP_ID}
-            ref={drop}
-            class="gde-drop"
-            role="group"
-            aria-label={state.froms[opener.current]?.name}
-            onKeyDown={(e) => {
-              if (e.key === 'Escape') {
-                e.preventDefault();
-                close();
-              }
-            }}
-          >
+          <div id={DROP_ID} ref={drop} class="gde-drop" role="group" aria-label={state.froms[opener.current]?.name}>
             <ul class="gde-options">
               <li>
                 <button type="button" class="gde-option gde-option-all" onClick={() => page.run(() => page.moren())}>
@@ -122,6 +116,18 @@ export default function GengduoexView({ page, state }: ViewProps<Gengduoex>) {
             </ul>
           </div>
         )}
+        <ScrollList class="gde-list" threshold={50} onReachEnd={() => page.run(() => page.wer())} style={{ overflowY: state.yboolean ? 'auto' : 'hidden' }}>
+          {/* A tap anywhere among the cards closes the drop-down. */}
+          <div class="gde-cards" onClick={() => page.cellc()}>
+            <ExhibitorCards
+              cards={state.exhibits}
+              enter={state.jin}
+              mainLabel={state.ying}
+              onEnter={(card) => page.jump(card)}
+              onExhibit={(card, i) => page.ceoe(card, i)}
+            />
+          </div>
+        </ScrollList>
       </div>
     </div>
   );
