@@ -120,7 +120,10 @@ export default class Gengduoex extends Page<State> {
   // ---- lifecycle ----
 
   override async onReady(): Promise<void> {
-    this.set(await readChoice(this.kit.storage));
+    const choice = await readChoice(this.kit.storage);
+    // Closed while storage answered: nothing more to start.
+    if (!this.alive) return;
+    this.set(choice);
     this.chrome.startPullDownRefresh();
     this.after(500, () => {
       if (this.state.yuyin === 'en') this.toEnglish();
