@@ -26,11 +26,12 @@ const rows = async (path: string) => (await answer(path)).result as Row[];
 const idsOf = (list: Row[], key = 'id') => [...new Set(list.map((r) => r[key]))];
 
 describe('search by name', () => {
-  const has = (r: Row, keys: string[], text: string) => keys.some((k) => String(r[k]).toLowerCase().includes(text.toLowerCase()));
+  const has = (r: Row, keys: string[], text: string) => keys.some((k) => String(r[k]).toLowerCase().includes(text.trim().toLowerCase()));
 
   it.each([
     ['an empty text', ''],
     ['a word in either case', 'QORVATH'],
+    ['a word between blanks', ' qorvath '],
     ['Chinese', '纺织'],
     ['an ampersand', 'Home & B'],
     ['a company suffix', 'co., ltd'],

@@ -38,9 +38,9 @@ export function containing(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-/** The search text of a query; null when it is too long to be part of any name. */
+/** The search text of a query, without surrounding blanks; null when it is too long to be part of any name. */
 function searchText(q: QueryParams, key: string): string | null {
-  const t = q[key] ?? '';
+  const t = (q[key] ?? '').trim();
   return t.length > MAX_SEARCH ? null : t;
 }
 
