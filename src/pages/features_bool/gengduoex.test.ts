@@ -354,6 +354,25 @@ describe('exhibitor directory: drop-down', () => {
     }
   });
 
+  it.each([
+    ['no result', null],
+    ['a text', 'x'],
+    ['rows that are no records, and one with objects for texts', [null, 5, ['a'], { dicid: {}, name: { toString: 1 }, dic_cn_name: [] }]],
+  ])('an option list answered with %s opens an empty or blank-named drop-down, and choosing from it keeps the page sound', async (_what, result) => {
+    const phone = await directory();
+    phone.http.on('getzq', ok(result)).on('getgj', ok(result));
+    for (const t of [0, 2]) {
+      await tab(phone, t);
+      expect(page(phone).state.item).toBe(true);
+      for (const o of page(phone).state.olist) {
+        await tap(phone, (p) => p.dian(o));
+        expect(tabs(phone).join('')).not.toMatch(/undefined|object/);
+      }
+    }
+    expect(phone.errors).toEqual([]);
+    expect(phone.ui.loading).toBeNull();
+  });
+
   it('a tap in the list closes the drop-down and lets the list scroll', async () => {
     const phone = await directory();
     await tab(phone, 2);
