@@ -33,7 +33,8 @@ export function ExhibitorCards({ cards, enter, mainLabel, onEnter, onExhibit }: 
           </div>
           {/* Zone names come from the server as HTML, mostly plain text. */}
           <ServerText class="xcard-zone" html={card.text} />
-          {card.src.length > 0 && (
+          {/* Only a card whose first exhibit has a picture draws the row. */}
+          {!!card.src[0] && (
             <div class="xcard-exhibits">
               {card.src.map((src, i) => (
                 <button type="button" key={i} class="xcard-exhibit" onClick={() => onExhibit(card, i)}>
