@@ -4,6 +4,7 @@ import { ServerText } from '../../kit/web/components/ServerText';
 import { Video } from '../../kit/web/components/Video';
 import { ICONS } from './details-common';
 import { ActionRow, BottomBar, Pictures } from './details-parts';
+import { TITLE_EN } from './exhibitor_Details';
 import type ExhibitorDetails from './exhibitor_Details';
 import './exhibitor_Details.css';
 
@@ -23,7 +24,7 @@ export default function ExhibitorDetailsView({ page, state }: ViewProps<Exhibito
   return (
     <div class="exd">
       <div class="exd-head">
-        <button type="button" class="exd-logo" aria-label={name || state.canzhancishu} onClick={() => page.run(() => page.previewLogo())}>
+        <button type="button" class="exd-logo" aria-label={name || (state.yuyin === 'en' ? TITLE_EN : '展商详情')} onClick={() => page.run(() => page.previewLogo())}>
           <Img class="exd-logo-picture" src={ex.companylogo ? page.logoUrl : ''} alt="" fit="contain" eager />
         </button>
         <div class="exd-times">
