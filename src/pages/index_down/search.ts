@@ -4,12 +4,11 @@
 
 import type { ExhibitorRow } from '../../api/catalogue';
 import { groupExhibitors, type ExhibitorCard } from '../../app/cards';
-import { Page } from '../../app/page';
 import { buildUrl } from '../../app/query';
 import { call, rows } from '../../app/request';
-import { DEFAULTS, readChoice } from '../../app/store';
+import { DEFAULTS } from '../../app/store';
 import type { TimerHandle } from '../../kit/types';
-import { ENGLISH_CANCEL, ENGLISH_PLACEHOLDER, REFRESH_MS, ROUTES, tabsFor, type SearchTab } from './search-tabs';
+import { ROUTES, SearchPage, tabsFor, type SearchState } from './search-tabs';
 
 /** The English zone text of these pages' cards when an exhibitor has no English zone. */
 export const MISSING_ZONE_EN = 'NO Area';
@@ -18,20 +17,15 @@ export const CAP_STEP = 20;
 /** How long the search's masked indicator may stay at most. */
 export const SEARCH_MASK_MS = 2000;
 
-export interface State {
-  jieci1: number;
-  yuyin: string;
-  /** The last search text confirmed in the title bar. */
-  input_value: string;
+export interface State extends SearchState {
   /** Distinct exhibitors the next build may hold. */
   value_length: number;
-  exhibitors_exhibits: SearchTab[];
   exhibits: ExhibitorCard[];
   /** The timer that hides the search's indicator. */
   timer: TimerHandle | null;
 }
 
-export default class Search extends Page<State> {
+export default class Search extends SearchPage<State> {
   override state: State = {
     jieci1: DEFAULTS.jieci1,
     yuyin: DEFAULTS.yuyin,
@@ -42,46 +36,10 @@ export default class Search extends Page<State> {
     timer: null,
   };
 
-  /** Settles once the stored keys are read: ready waits for them. */
-  private stored: Promise<void> = Promise.resolve();
-  /** Grows with every request of the list: only the answer to the latest one is shown. */
-  private seq = 0;
-
-  override async onLoad(): Promise<void> {
-    this.stored = readChoice(this.kit.storage).then(({ jieci1, yuyin }) => this.set({ jieci1, yuyin }));
-    await this.stored;
-    this.chrome.startPullDownRefresh();
-  }
-
-  override onPullDownRefresh(): void {
-    this.after(REFRESH_MS, () => this.chrome.stopPullDownRefresh());
-  }
-
-  override async onReady(): Promise<void> {
-    await this.stored;
-    if (this.state.yuyin === 'en') {
-      this.set({ exhibitors_exhibits: tabsFor(0, true) });
-      this.chrome.setTitleButton(0, ENGLISH_CANCEL);
-      this.chrome.setSearchInput({ placeholder: ENGLISH_PLACEHOLDER });
-    }
-    await this.firstList();
-  }
-
-  /** "取消": back to the home tab alone, whatever lies below. */
-  override onTitleButton(type: string): Promise<void> | void {
-    if (type === 'return') return this.kit.nav.relaunch(ROUTES.home);
-  }
-
-  override onSearchConfirm(text: string): Promise<void> {
-    return this.search(text);
-  }
-
-  override onReachBottom(): Promise<void> {
-    return this.wer();
-  }
+  protected override readonly tabIndex = 0;
 
   /** The edition's exhibitors before any search. */
-  async firstList(): Promise<void> {
+  protected override async first(): Promise<void> {
     const seq = ++this.seq;
     const res = await call(this.kit, 'getexhibits', this.scope());
     if (seq !== this.seq) return;
@@ -145,17 +103,7 @@ export default class Search extends Page<State> {
     void this.kit.nav.open(buildUrl(ROUTES.esxhibits, { product_id: id }));
   }
 
-  /** A tab of the row at the top; the tab shown opens afresh. */
-  tab(index: number): void {
-    const tab = this.state.exhibitors_exhibits[index];
-    if (tab) void this.kit.nav.replace(tab.url);
-  }
-
   // ---- inside ----
-
-  private scope() {
-    return { gradation: this.state.jieci1, language: this.state.yuyin };
-  }
 
   /** The exhibitors whose name matches; the text goes as a parameter, so the client encodes it. */
   private async ask(text: string): Promise<ExhibitorRow[]> {

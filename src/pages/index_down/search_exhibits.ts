@@ -4,22 +4,17 @@
 // 40 at a time and no row shows twice.
 
 import type { ExhibitRow } from '../../api/catalogue';
-import { Page } from '../../app/page';
 import { buildUrl } from '../../app/query';
 import { call, rows } from '../../app/request';
-import { DEFAULTS, readChoice } from '../../app/store';
-import { ENGLISH_CANCEL, ENGLISH_PLACEHOLDER, REFRESH_MS, ROUTES, tabsFor, type SearchTab } from './search-tabs';
+import { DEFAULTS } from '../../app/store';
+import { ROUTES, SearchPage, tabsFor, type SearchState } from './search-tabs';
 
 /** How much longer the list may grow once it has reached its length. */
 export const LENGTH_STEP = 40;
 /** What `getnozhanpin` pages by. */
 export const SHUMU_STEP = 20;
 
-export interface State {
-  jieci1: number;
-  yuyin: string;
-  /** The last search text confirmed in the title bar. */
-  input_value: string;
+export interface State extends SearchState {
   /** The length the list may reach before a load stops appending. */
   value_length: number;
   /** Moves by 40 whenever a scroll fills the list to its length. */
@@ -27,10 +22,9 @@ export interface State {
   /** Paging counter of `getnozhanpin`. */
   shumu: number;
   exhibitors_search: ExhibitRow[];
-  exhibitors_exhibits: SearchTab[];
 }
 
-export default class SearchExhibits extends Page<State> {
+export default class SearchExhibits extends SearchPage<State> {
   override state: State = {
     jieci1: DEFAULTS.jieci1,
     yuyin: DEFAULTS.yuyin,
@@ -42,45 +36,13 @@ export default class SearchExhibits extends Page<State> {
     exhibitors_exhibits: tabsFor(1, false),
   };
 
-  /** Settles once the stored keys are read: ready waits for them. */
-  private stored: Promise<void> = Promise.resolve();
-  /** Grows with every request of the list: only the answer to the latest one is shown. */
-  private seq = 0;
-
-  override async onLoad(): Promise<void> {
-    this.stored = readChoice(this.kit.storage).then(({ jieci1, yuyin }) => this.set({ jieci1, yuyin }));
-    await this.stored;
-    this.chrome.startPullDownRefresh();
-  }
-
-  override onPullDownRefresh(): void {
-    this.after(REFRESH_MS, () => this.chrome.stopPullDownRefresh());
-  }
-
-  override async onReady(): Promise<void> {
-    await this.stored;
-    if (this.state.yuyin === 'en') {
-      this.set({ exhibitors_exhibits: tabsFor(1, true) });
-      this.chrome.setTitleButton(0, ENGLISH_CANCEL);
-      this.chrome.setSearchInput({ placeholder: ENGLISH_PLACEHOLDER });
-    }
-    await this.get();
-  }
-
-  /** "取消": back to the home tab alone, whatever lies below. */
-  override onTitleButton(type: string): Promise<void> | void {
-    if (type === 'return') return this.kit.nav.relaunch(ROUTES.home);
-  }
-
-  override onSearchConfirm(text: string): Promise<void> {
-    return this.search(text);
-  }
-
-  override onReachBottom(): Promise<void> {
-    return this.wer();
-  }
+  protected override readonly tabIndex = 1;
 
   /** The first page of the edition's exhibits, shown whole. */
+  protected override first(): Promise<void> {
+    return this.get();
+  }
+
   async get(): Promise<void> {
     const seq = ++this.seq;
     const res = await call(this.kit, 'getnozhanpin', { shumu: this.state.shumu, ...this.scope() });
@@ -143,17 +105,7 @@ export default class SearchExhibits extends Page<State> {
     void this.kit.nav.open(buildUrl(ROUTES.esxhibits, { product_id: row.product_id }));
   }
 
-  /** A tab of the row at the top; the tab shown opens afresh. */
-  tab(index: number): void {
-    const tab = this.state.exhibitors_exhibits[index];
-    if (tab) void this.kit.nav.replace(tab.url);
-  }
-
   // ---- inside ----
-
-  private scope() {
-    return { gradation: this.state.jieci1, language: this.state.yuyin };
-  }
 
   /** Exhibits whose name matches, in the page's language; the text goes as a parameter, so the client encodes it. */
   private async ask(text: string): Promise<ExhibitRow[]> {
