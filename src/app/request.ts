@@ -17,6 +17,8 @@ export interface Envelope<T = unknown> {
   status: number;
   msg: string;
   result: T;
+  /** What an answer carries beside `result` (the booth text of `selzw`), unchecked. */
+  resData?: unknown;
 }
 
 /**
@@ -96,6 +98,7 @@ function toEnvelope<T>(data: unknown): Envelope<T> {
   if (data && typeof data === 'object' && !Array.isArray(data)) {
     const d = data as Record<string, unknown>;
     return {
+      ...d,
       status: typeof d.status === 'number' ? d.status : 0,
       msg: wordOf(d.msg),
       result: d.result as T,

@@ -7,7 +7,6 @@ import { clickImg } from '../../app/helpers';
 import { buildUrl, type Query } from '../../app/query';
 import { assetUrl, call, rows, type Envelope } from '../../app/request';
 import { formatRichText } from '../../app/richtext';
-import type { Kit } from '../../kit/types';
 import { DETAILS_DEFAULTS, DetailsPage, favouriteState, listedAsset, listsId, picturePaths, shareLink, type DetailsState } from './details-common';
 
 const ROUTES = {
@@ -89,28 +88,6 @@ export function prepare(record: Record<string, unknown>, language: string): Exhi
   };
 }
 
-/**
- * `selzw` hands its booth text beside `result`, in `resData`: read from the raw answer, with
- * the request layer's time-out and failure form all the same.
- */
-export async function booth(kit: Kit, params: { comid: string | number; gradation: number }): Promise<string> {
-  let raw: unknown;
-  const http = kit.http;
-  const reading: Kit = {
-    ...kit,
-    http: {
-      defaultTimeout: http.defaultTimeout,
-      request: async (req) => {
-        const res = await http.request(req);
-        raw = res.data;
-        return res;
-      },
-    },
-  };
-  await call(reading, 'selzw', params);
-  return isRecord(raw) ? textOf(raw.resData) : '';
-}
-
 let videos = 0;
 
 export default class ExhibitorDetails extends DetailsPage<State> {
@@ -168,7 +145,8 @@ export default class ExhibitorDetails extends DetailsPage<State> {
     if (!isRecord(details.result)) return this.closed('该展商未开放');
     const record = details.result;
 
-    this.set({ Booth: await booth(this.kit, { comid: id, gradation: jieci1 }) });
+    // The booth text comes beside `result`.
+    this.set({ Booth: textOf((await call(this.kit, 'selzw', { comid: id, gradation: jieci1 })).resData) });
 
     const exhibitor = prepare(record, language);
     this.set({
