@@ -56,7 +56,7 @@ describe('exhibitor directory view', () => {
     expect(input.placeholder).toBe('请输入展商名称');
     expect(input.closest('label')?.textContent).toContain('请输入展商名称');
     input.value = '公司2';
-    await step(() => el.querySelector('form')?.dispatchEvent(new Event('submit', { cancelable: true })));
+    await step(() => input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })));
     expect(phone.http.log.at(-1)?.params.chinesename).toBe('公司2');
     expect([...el.querySelectorAll('.xcard-name')].map((n) => n.textContent)).toEqual(['公司2']);
   });

@@ -55,24 +55,31 @@ export default function GengduoexView({ page, state }: ViewProps<Gengduoex>) {
         }
       }}
     >
-      <form
-        class="gde-search"
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          const input = (e.currentTarget as HTMLFormElement).elements.namedItem('q') as HTMLInputElement;
-          page.run(() => page.sousuo(input.value));
-        }}
-      >
+      {/* No <form>: the app draws none of its own, so any form in a page is one that got in. */}
+      <div class="gde-search" role="search">
         <label class="gde-search-box">
           <svg class="gde-search-icon" width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
             <circle cx="7" cy="7" r="5.25" fill="none" stroke="currentColor" stroke-width="1.6" />
             <path d="M11 11 L14.5 14.5" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" />
           </svg>
           <span class="vm-sr">{state.inshu}</span>
-          <input key={state.inputKey} class="gde-search-input" name="q" type="search" enterKeyHint="search" autocomplete="off" placeholder={state.inshu} />
+          <input
+            key={state.inputKey}
+            class="gde-search-input"
+            name="q"
+            type="search"
+            enterKeyHint="search"
+            autocomplete="off"
+            placeholder={state.inshu}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' || e.isComposing) return;
+              e.preventDefault();
+              const value = e.currentTarget.value;
+              page.run(() => page.sousuo(value));
+            }}
+          />
         </label>
-      </form>
+      </div>
 
       <div class="gde-tabs">
         {state.froms.map((tab, i) => (
