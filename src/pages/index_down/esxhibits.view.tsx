@@ -1,6 +1,7 @@
+import { useEffect } from 'preact/hooks';
 import type { ViewProps } from '../../app/view';
 import { Img } from '../../kit/web/components/Img';
-import { ServerText } from '../../kit/web/components/ServerText';
+import { ServerText, warmRichText } from '../../kit/web/components/ServerText';
 import { ICONS } from './details-common';
 import { ActionRow, BottomBar, Pictures } from './details-parts';
 import type Esxhibits from './esxhibits';
@@ -10,6 +11,8 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The exhibit: pictures, name, price, brand and origin, its exhibitor, actions, description. */
 export default function EsxhibitsView({ page, state }: ViewProps<Esxhibits>) {
+  // The sanitiser comes during the page's first second, so the text is drawn when it arrives.
+  useEffect(() => void warmRichText(), []);
   const ex = state.text_exhibitor;
   const name = text(ex.product_name);
   const company = text(ex.company_name);
@@ -25,6 +28,8 @@ export default function EsxhibitsView({ page, state }: ViewProps<Esxhibits>) {
       </span>
     </>
   );
+  // The record comes in one piece, pictures first, so nothing drawn moves when it does.
+  if (Object.keys(ex).length === 0) return <div class="esx" />;
   return (
     <div class="esx">
       <Pictures urls={page.pictureUrls} label={name} eager onTap={(i) => page.run(() => page.previewPicture(i))} />

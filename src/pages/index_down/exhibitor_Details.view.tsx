@@ -1,6 +1,7 @@
+import { useEffect } from 'preact/hooks';
 import type { ViewProps } from '../../app/view';
 import { Img } from '../../kit/web/components/Img';
-import { ServerText } from '../../kit/web/components/ServerText';
+import { ServerText, warmRichText } from '../../kit/web/components/ServerText';
 import { Video } from '../../kit/web/components/Video';
 import { ICONS } from './details-common';
 import { ActionRow, BottomBar, Pictures } from './details-parts';
@@ -12,7 +13,10 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The exhibitor: logo and attendance, name, zone and booth, video, pictures, business, contact data, actions, exhibits. */
 export default function ExhibitorDetailsView({ page, state }: ViewProps<ExhibitorDetails>) {
+  // The sanitiser comes during the page's first second, so the text is drawn when it arrives.
+  useEffect(() => void warmRichText(), []);
   const ex = state.exhibitor;
+  const hasRecord = Object.keys(ex).length > 0;
   const name = text(ex.chinesename);
   const contact: [string, unknown][] = [
     [state.dizhi, ex.chineseaddress],
@@ -36,45 +40,53 @@ export default function ExhibitorDetailsView({ page, state }: ViewProps<Exhibito
         </div>
       </div>
 
-      <h1 class="exd-name">{name}</h1>
-      <p class="exd-zone">{text(ex.dic_cn_name)}</p>
-      {state.Booth && <p class="exd-booth">{state.Booth}</p>}
+      {/* The record comes in one piece under the head, so nothing drawn moves when it does. */}
+      {hasRecord && (
+        <>
+          <h1 class="exd-name">{name}</h1>
+          <p class="exd-zone">{text(ex.dic_cn_name)}</p>
+          {state.Booth && <p class="exd-booth">{state.Booth}</p>}
 
-      {state.colccke && (
-        <Video class="exd-video" id={page.videoId} src={page.videoUrl} title={name} autoplay muted controls />
-      )}
+          {state.colccke ? (
+            <Video class="exd-video" id={page.videoId} src={page.videoUrl} title={name} autoplay muted controls />
+          ) : (
+            // Its box is kept from the record on, before the video starts a few steps later.
+            page.videoUrl && <div class="exd-video exd-video-wait" aria-hidden="true" />
+          )}
 
-      <Pictures urls={page.pictureUrls} label={name} circular onTap={(i) => page.run(() => page.previewPicture(i))} />
+          <Pictures urls={page.pictureUrls} label={name} circular onTap={(i) => page.run(() => page.previewPicture(i))} />
 
-      {state.busscope && <ServerText class="exd-scope" html={state.busscope} />}
+          {state.busscope && <ServerText class="exd-scope" html={state.busscope} />}
 
-      <dl class="exd-contact">
-        {contact.map(([label, value]) => (
-          <div key={label} class="exd-contact-line">
-            <dt>{label}：</dt>
-            <dd>{text(value)}</dd>
-          </div>
-        ))}
-      </dl>
-
-      <ActionRow page={page} state={state} />
-
-      {state.exhibitorss.length > 0 && (
-        <section aria-labelledby="exd-exhibits">
-          <h2 id="exd-exhibits" class="exd-heading">
-            {state.zhanpin}
-          </h2>
-          <ul class="exd-grid">
-            {state.exhibitorss.map((item, i) => (
-              <li key={`${i}:${text(item.product_id)}`}>
-                <button type="button" class="exd-exhibit" onClick={() => page.run(() => page.openExhibit(item))}>
-                  <Img class="exd-exhibit-picture" src={page.exhibitUrl(item)} alt="" />
-                  <span class="exd-exhibit-name">{text(item.product_name)}</span>
-                </button>
-              </li>
+          <dl class="exd-contact">
+            {contact.map(([label, value]) => (
+              <div key={label} class="exd-contact-line">
+                <dt>{label}：</dt>
+                <dd>{text(value)}</dd>
+              </div>
             ))}
-          </ul>
-        </section>
+          </dl>
+
+          <ActionRow page={page} state={state} />
+
+          {state.exhibitorss.length > 0 && (
+            <section aria-labelledby="exd-exhibits">
+              <h2 id="exd-exhibits" class="exd-heading">
+                {state.zhanpin}
+              </h2>
+              <ul class="exd-grid">
+                {state.exhibitorss.map((item, i) => (
+                  <li key={`${i}:${text(item.product_id)}`}>
+                    <button type="button" class="exd-exhibit" onClick={() => page.run(() => page.openExhibit(item))}>
+                      <Img class="exd-exhibit-picture" src={page.exhibitUrl(item)} alt="" />
+                      <span class="exd-exhibit-name">{text(item.product_name)}</span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </section>
+          )}
+        </>
       )}
 
       <BottomBar>
