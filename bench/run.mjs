@@ -9,7 +9,7 @@
 //   - formatRichText on 1 MB of well-formed and of broken markup (bench/richtext.ts);
 //   - Lighthouse mobile performance, median of 3, of the home tab, the news page, an
 //     article, the login page, the country list, the promotion centre tab and the center
-//     news (bench/lighthouse.mjs);
+//     news, the exhibitor search, an exhibitor, an exhibit and the directory (bench/lighthouse.mjs);
 //   - the home tab composed with answers at once and 100 ms late, against its floor
 //     (bench/home-compose.mjs);
 //   - the JS heap of the headless phone after 500 page opens and closes (bench/heap.mjs);
@@ -92,6 +92,10 @@ async function main() {
         ['country list', '/#/pages/login/country_code?id=0'],
         ['promotion centre tab', '/#/pages/index/promotion_Center'],
         ['center news', '/#/pages/features_bool/centexinwen'],
+        ['exhibitor search', '/#/pages/index_down/search'],
+        ['exhibitor details', '/#/pages/index_down/exhibitor_Details?id=1101'],
+        ['exhibit details', '/#/pages/index_down/esxhibits?product_id=11011'],
+        ['exhibitor directory', '/#/pages/features_bool/gengduoex'],
       ];
       for (const [name, route] of pages) {
         console.log(`\n== Lighthouse, ${name}`);
