@@ -8,8 +8,8 @@
 //     json-server (bench/getjc.ts);
 //   - formatRichText on 1 MB of well-formed and of broken markup (bench/richtext.ts);
 //   - Lighthouse mobile performance, median of 3, of the home tab, the news page, an
-//     article, the login page, the country list, the promotion centre tab and the center
-//     news, the exhibitor search, an exhibitor, an exhibit and the directory (bench/lighthouse.mjs);
+//     article, the login page, the country list, the promotion centre tab, the center news,
+//     the exhibitor search, an exhibitor, an exhibit and the directory (bench/lighthouse.mjs);
 //   - the home tab composed with answers at once and 100 ms late, against its floor
 //     (bench/home-compose.mjs);
 //   - the JS heap of the headless phone after 500 page opens and closes (bench/heap.mjs);
