@@ -108,7 +108,7 @@ const FIRST_SCREEN = [
   /\/src\/kit\/types\.ts$/,
   // (not the dialog boxes with their focus handling, QR drawing or the pull-down gesture,
   // fetched when first used or after the first paint)
-  /\/src\/kit\/web\/(?!dialog-boxes|focus|qr-draw|pull-gesture|runtime-cache|media-full|search-field)[^/]+\.tsx?$/,
+  /\/src\/kit\/web\/(?!dialog-boxes|focus|qr-draw|pull-gesture|runtime-cache|media-full|search-field|im-local)[^/]+\.tsx?$/,
   /\/src\/kit\/web\/components\/(?:Img|Carousel|slide|after-load)\.tsx?$/,
   // (not the rich-text normaliser, the address rule of the viewer pages, the index of all
   // pages or the registry of their records, fetched when first needed)
