@@ -144,10 +144,10 @@ export function call<N extends EndpointName>(
   params: ParamsOf<Cat[N]>,
   opts: CallOptions = {},
 ): Promise<Envelope<ResultOf<Cat[N]> | undefined>> {
+  // A server that does not answer the endpoint is found by the answer fuzzing, which holds
+  // every request a page makes to the catalogue, not by a check every page start carries.
   const route = routeOf(name);
-  const server = opts.server ?? route.servers[0];
-  if (!route.servers.includes(server)) throw new Error(`${name} is not served by ${server}`);
-  return request(kit, { ...opts, server, path: route.path ?? name, params: params as Record<string, unknown> });
+  return request(kit, { ...opts, server: opts.server ?? route.servers[0], path: route.path ?? name, params: params as Record<string, unknown> });
 }
 
 /** The rows of a list answer; anything else reads as none, and so does a row that is no record (a null in the list). */
