@@ -101,10 +101,13 @@ export class PageStack implements Nav, TabBar {
     const route = at == null ? null : readUrl(at).route;
     if (at == null || route === ENTRY_PAGE) return this.open('/' + ENTRY_PAGE);
     const rec = await this.records(route!);
+    if (!rec || route === HOME_PAGE) return this.switchTab('/' + HOME_PAGE);
+    // A page above the home tab is made first and opened the moment the home tab is: the
+    // home tab is covered before its first loads, which then wait until it is shown.
+    const above = rec.tab ? null : await this.make(at);
     await this.switchTab('/' + HOME_PAGE);
-    if (!rec || route === HOME_PAGE) return;
     if (rec.tab) await this.switchTab(at);
-    else await this.open(at);
+    else if (above) this.put(above);
   }
 
   /** A tab page by switching to it, any other page alone on the stack. */
@@ -120,7 +123,11 @@ export class PageStack implements Nav, TabBar {
   async open(url: string): Promise<void> {
     this.log(`open ${url}`);
     const made = await this.make(url);
-    if (!made) return;
+    if (made) this.put(made);
+  }
+
+  /** A made page on top of the stack. */
+  private put(made: PageInstance): void {
     this.hideTop();
     this.pages.push(made);
     this.enter(made);

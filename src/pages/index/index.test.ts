@@ -112,6 +112,26 @@ describe('home tab: loading', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it.each([
+    ['a returning visitor', CHOSEN],
+    ['a first start', {}],
+  ])('under a page opened at its address (%s): the first-start duties run, the sections wait until the tab is shown', async (_n, storage) => {
+    const phone = new Phone({ storage });
+    for (const [path, reply] of Object.entries(answers())) phone.http.on(path, reply);
+    await phone.start('/pages/index_down/icond');
+    await phone.advance(1000);
+    expect(phone.routes).toEqual(['pages/index/index', 'pages/index_down/icond']);
+    // The edition list (a first start stores the default edition) and the service grid's own icons only.
+    expect(phone.http.paths().sort()).toEqual(['getjc', 'geticon'].sort());
+    // The page above is not left under the home tab's indicator.
+    expect(phone.ui.masked).toBe(false);
+    await phone.back();
+    await phone.advance(500);
+    expect(phone.http.paths()).toEqual(expect.arrayContaining(['udemo', 'getpicture', 'getpriducts', 'getexhibits', 'zxdt', 'getnotice']));
+    expect(phone.page<Index>().state.exhibits).toHaveLength(2);
+    expect(phone.errors).toEqual([]);
+  });
+
   it('a failed request ends the load quietly: earlier sections stay, later requests are not made, nothing stays masked', async () => {
     const { phone, home, inst } = await openHome({ answer: { getpicture: fail() } });
     expect(phone.http.paths()).toEqual(['getjc', 'udemo', 'geticon', 'getpicture']);

@@ -197,6 +197,16 @@ export default class Index extends Page<State> {
 
   /** Settled once the page knows its edition (at once, but on the very first start). */
   private chosen: Promise<void> = Promise.resolve();
+  /** While another page covers the tab, the loads that wait to be seen (a start at a page's address). */
+  private held: (() => unknown)[] | null = null;
+  /** The sections' first load has begun: its end closes the indicator. */
+  private loaded = false;
+
+  /** Runs the task now, or when the tab is next shown while another page covers it. */
+  private seen(task: () => unknown): void {
+    if (this.held) this.held.push(task);
+    else this.run(task);
+  }
 
   // ---- lifecycle ----
 
@@ -212,7 +222,7 @@ export default class Index extends Page<State> {
     // part of the page shows the same fair.
     if (first) this.chosen = editions.catch(() => {});
     await this.chosen;
-    this.chrome.startPullDownRefresh();
+    this.seen(() => this.chrome.startPullDownRefresh());
   }
 
   override onReady(): void {
@@ -220,16 +230,27 @@ export default class Index extends Page<State> {
     const timer = this.after(500, () => {
       this.set({ timer: null });
       if (this.state.yuyin === 'en') this.english();
-      return this.chosen.then(() => this.gerurl());
+      return this.chosen.then(() => this.seen(() => this.gerurl()));
     });
     this.set({ timer });
   }
 
   override onPullDownRefresh(): Promise<void> {
+    this.loaded = true;
     return this.getshow();
   }
 
+  override onShow(): void {
+    const held = this.held;
+    this.held = null;
+    held?.forEach((task) => this.run(task));
+  }
+
   override onHide(): void {
+    this.held ??= [];
+    // Covered before its first load, which would close the indicator: the load now waits,
+    // and the page above shows its own.
+    if (!this.loaded) this.kit.ui.hideLoading();
     this.cellc();
   }
 
