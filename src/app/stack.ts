@@ -101,13 +101,17 @@ export class PageStack implements Nav, TabBar {
     const route = at == null ? null : readUrl(at).route;
     if (at == null || route === ENTRY_PAGE) return this.open('/' + ENTRY_PAGE);
     const rec = await this.records(route!);
-    if (!rec || route === HOME_PAGE) return this.switchTab('/' + HOME_PAGE);
-    // A page above the home tab is made first and opened the moment the home tab is: the
-    // home tab is covered before its first loads, which then wait until it is shown.
-    const above = rec.tab ? null : await this.make(at);
     await this.switchTab('/' + HOME_PAGE);
-    if (rec.tab) await this.switchTab(at);
-    else if (above) this.put(above);
+    if (!rec || route === HOME_PAGE) return;
+    if (rec.tab) return this.switchTab(at);
+    // Covered from here on, before its first loads (which wait until it is shown), while
+    // the page above it is made; the home tab comes back if that page cannot be.
+    this.hideTop();
+    this.log(`open ${at}`);
+    const made = await this.make(at);
+    if (!made) return this.showTop();
+    this.pages.push(made);
+    this.enter(made);
   }
 
   /** A tab page by switching to it, any other page alone on the stack. */
@@ -123,11 +127,7 @@ export class PageStack implements Nav, TabBar {
   async open(url: string): Promise<void> {
     this.log(`open ${url}`);
     const made = await this.make(url);
-    if (made) this.put(made);
-  }
-
-  /** A made page on top of the stack. */
-  private put(made: PageInstance): void {
+    if (!made) return;
     this.hideTop();
     this.pages.push(made);
     this.enter(made);
