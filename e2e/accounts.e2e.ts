@@ -6,7 +6,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { BASE, expectAccessible, launchBrowser, newPhone, route, screenshot, shown } from './helpers';
+import { api, BASE, expectAccessible, launchBrowser, newPhone, route, screenshot, shown } from './helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,17 +16,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Envelope {
-  status: number;
-  msg: string;
-  result: unknown;
-}
-
-/** An endpoint of the main API asked directly, to set up and to check what the pages did. */
-async function api(path: string, params: Record<string, string | number>): Promise<Envelope> {
-  const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  return (await (await fetch(`${BASE}/api/${path}?${q}`)).json()) as Envelope;
-}
 
 /** The newest code the outbox page lists for a phone or address, read as a person reads it. */
 async function codeFromOutbox(context: BrowserContext, recipient: string, shot?: string): Promise<string> {

@@ -6,7 +6,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { BASE, expectAccessible, launchBrowser, newPhone, route, screenshot, shown } from './helpers';
+import { api, BASE, expectAccessible, launchBrowser, newPhone, route, screenshot, shown, type Envelope } from './helpers';
 
 const EXHIBITOR = 'pages/index_down/exhibitor_Details';
 const EXHIBIT = 'pages/index_down/esxhibits';
@@ -20,16 +20,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Envelope {
-  status: number;
-  msg: string;
-  result: unknown;
-}
-
-async function api(path: string, params: Record<string, string | number>): Promise<Envelope> {
-  const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  return (await (await fetch(`${BASE}/api/${path}?${q}`)).json()) as Envelope;
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`velmora:${k}`), key).then((v) => (v === null ? null : (JSON.parse(v) as unknown)));
 

@@ -9,6 +9,18 @@ import { CHROMIUM_FLAGS, PHONE } from '../scripts/chromium.mjs';
 
 export const BASE = process.env.VELMORA_E2E_BASE ?? 'http://127.0.0.1:7067';
 
+export interface Envelope {
+  status: number;
+  msg: string;
+  result: unknown;
+}
+
+/** An endpoint of the main API asked directly, to set up and to check what the pages did. */
+export async function api(path: string, params: Record<string, string | number>): Promise<Envelope> {
+  const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+  return (await (await fetch(`${BASE}/api/${path}?${q}`)).json()) as Envelope;
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.VELMORA_CHROMIUM;
   if (!executablePath) throw new Error('VELMORA_CHROMIUM is not set: run the journeys with `npm run e2e`');
