@@ -2,8 +2,9 @@
 // picture lists the servers send as text, the share links and the share itself, the
 // favourite toggle and the like, and the back action once a record turns out closed.
 
+import { clickImg } from '../../app/helpers';
 import { Page } from '../../app/page';
-import { isRequestFailed, type Envelope } from '../../app/request';
+import { call, isRequestFailed, rows, type Envelope } from '../../app/request';
 import { serverBase } from '../../app/settings';
 import { readChoice, readKey } from '../../app/store';
 import type { Kit } from '../../kit/types';
@@ -24,6 +25,11 @@ export const idOf = (v: unknown): string | number | null =>
   (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v)) ? v : null;
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** A server value shown as text: text as it is, a number as its digits, anything else as nothing. */
+export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The stored keys both pages read; logged in means a phone or an e-mail address is stored. */
 export interface StoredUser {
@@ -95,6 +101,8 @@ export interface DetailsState {
   /** true: not liked. */
   zanboolean: boolean;
   zanshu: string;
+  /** Carousel picture paths. */
+  image: string[];
 }
 
 export const DETAILS_DEFAULTS: DetailsState = {
@@ -106,6 +114,7 @@ export const DETAILS_DEFAULTS: DetailsState = {
   colletion: ICONS.coll,
   zanboolean: true,
   zanshu: ICONS.zan,
+  image: [],
 };
 
 export const favouriteState = (favourite: boolean): Pick<DetailsState, 'collbolean' | 'colletion'> => ({
@@ -134,6 +143,41 @@ export abstract class DetailsPage<S extends DetailsState> extends Page<S> {
       const { userzt, uid, yuyin, jieci1 } = user;
       this.set({ userzt, uid, yuyin, jieci1, ...more(user) } as Partial<S>);
     });
+  }
+
+  /** The load sequence: each step waits for the one before; a failure ends it there. */
+  abstract load(): Promise<void>;
+
+  /** Masked for its first second; then the English texts when English is chosen, and the load. */
+  protected begin(titleEn: string, english: Partial<S>): void {
+    this.kit.ui.showLoading({ title: '加载中', mask: true });
+    this.after(1000, async () => {
+      await this.stored;
+      if (this.state.yuyin === 'en') {
+        this.chrome.setTitle(titleEn);
+        this.set(english);
+      }
+      this.kit.ui.hideLoading();
+      await this.load();
+    });
+  }
+
+  /** The last step of a load: the favourite state from the user's list, unless the user has tapped meanwhile. */
+  protected async markFavourite(list: 'getfavoritescom' | 'getfavoritessp', key: 'id' | 'product_id', id: unknown): Promise<void> {
+    // Nobody's favourites to look at without a user id.
+    if (this.state.uid === null) return;
+    const favourites = rows(await call(this.kit, list, { uid: this.state.uid, gradation: this.state.jieci1 }) as Envelope<Record<string, unknown>[] | undefined>);
+    if (!this.toggled && listsId(favourites, key, id)) this.set(favouriteState(true) as Partial<S>);
+  }
+
+  get pictureUrls(): string[] {
+    return this.state.image.map(listedAsset);
+  }
+
+  /** A tap on a carousel picture previews them all from there. */
+  previewPicture(index: number): void {
+    const urls = this.pictureUrls;
+    if (urls[index] !== undefined) clickImg(this.kit, urls, urls[index]);
   }
 
   override onShow(): void {

@@ -3,12 +3,11 @@
 // favourite, like, the meeting request and the intention order.
 
 import type { ExhibitRecord } from '../../api/catalogue';
-import { clickImg } from '../../app/helpers';
 import { buildUrl, type Query } from '../../app/query';
 import { assetUrl, call, rows, type Envelope } from '../../app/request';
 import { formatRichText, pictureSizes, prefixAllSources, type PictureSize } from '../../app/richtext';
 import { serverBase } from '../../app/settings';
-import { DETAILS_DEFAULTS, DetailsPage, favouriteState, listedAsset, listsId, picturePaths, shareLink, type DetailsState } from './details-common';
+import { DETAILS_DEFAULTS, DetailsPage, idOf, isRecord, picturePaths, shareLink, textOf, type DetailsState } from './details-common';
 
 const ROUTES = {
   exhibitorDetails: '/pages/index_down/exhibitor_Details',
@@ -56,7 +55,6 @@ export interface ExhibitorSide {
 
 export interface State extends DetailsState, Texts {
   id: string;
-  image: string[];
   /** The exhibit as shown: name and the text after the price in the page's language. */
   text_exhibitor: Partial<ExhibitRecord>;
   text2: ExhibitorSide;
@@ -66,9 +64,6 @@ export interface State extends DetailsState, Texts {
   description: string;
   sizes: (PictureSize | null)[];
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 export const NO_DESCRIPTION = '暂无介绍';
 
@@ -82,14 +77,11 @@ export function description(raw: unknown): { html: string; sizes: (PictureSize |
   return { html: formatRichText(prefixAllSources(html, serverBase('asset'))), sizes: pictureSizes(html) };
 }
 
-const hasId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
-
 export default class Esxhibits extends DetailsPage<State> {
   override state: State = {
     ...DETAILS_DEFAULTS,
     ...CHINESE,
     id: '',
-    image: [],
     text_exhibitor: {},
     text2: {},
     dic_cn_name: '',
@@ -100,19 +92,9 @@ export default class Esxhibits extends DetailsPage<State> {
   override onLoad(query: Query): void {
     this.set({ id: query.product_id ?? '' });
     this.readStored();
-    this.kit.ui.showLoading({ title: '加载中', mask: true });
-    this.after(1000, async () => {
-      await this.stored;
-      if (this.state.yuyin === 'en') {
-        this.chrome.setTitle(TITLE_EN);
-        this.set(ENGLISH);
-      }
-      this.kit.ui.hideLoading();
-      await this.load();
-    });
+    this.begin(TITLE_EN, ENGLISH);
   }
 
-  /** The load sequence: each step waits for the one before; a failure ends it there. */
   async load(): Promise<void> {
     const { id, jieci1, yuyin } = this.state;
     const en = yuyin === 'en';
@@ -133,28 +115,23 @@ export default class Esxhibits extends DetailsPage<State> {
     if (side) this.set({ text2: en ? { ...side, dic_cn_name: side.dic_en_name } : side });
 
     // Without the exhibitor there is no zone to ask for.
-    if (side && hasId(side.id)) {
-      const zone = (rows(await call(this.kit, 'getzhanpinzhanqu', { companyid: side.id, gradation: jieci1, language: yuyin }))[0] ?? {}) as Record<string, unknown>;
+    const companyid = idOf(side?.id);
+    if (companyid !== null) {
+      const zone = (rows(await call(this.kit, 'getzhanpinzhanqu', { companyid, gradation: jieci1, language: yuyin }))[0] ?? {}) as Record<string, unknown>;
       const cn = zone.dic_cn_name ?? '暂无展区';
       const enZone = zone.dic_en_name ?? 'NO Area';
       this.set({ dic_cn_name: textOf(en ? enZone : cn) });
       if (en && typeof zone.engname === 'string') this.set({ text_exhibitor: { ...this.state.text_exhibitor, company_name: zone.engname } });
     }
 
-    if (this.state.uid === null) return;
-    const favourites = rows(await call(this.kit, 'getfavoritessp', { uid: this.state.uid, gradation: jieci1 }) as Envelope<Record<string, unknown>[] | undefined>);
-    if (!this.toggled && listsId(favourites, 'product_id', id)) this.set(favouriteState(true));
+    await this.markFavourite('getfavoritessp', 'product_id', id);
   }
 
   // ---- what the view shows ----
 
   /** The exhibitor's id, when the exhibit has one. */
   get exhibitorId(): string | number | null {
-    return hasId(this.state.text2.id) ? this.state.text2.id : null;
-  }
-
-  get pictureUrls(): string[] {
-    return this.state.image.map(listedAsset);
+    return idOf(this.state.text2.id);
   }
 
   get logoUrl(): string {
@@ -162,11 +139,6 @@ export default class Esxhibits extends DetailsPage<State> {
   }
 
   // ---- actions ----
-
-  previewPicture(index: number): void {
-    const urls = this.pictureUrls;
-    if (urls[index] !== undefined) clickImg(this.kit, urls, urls[index]);
-  }
 
   /** The exhibitor block: its details. */
   jump(): void {

@@ -7,7 +7,7 @@ import { clickImg } from '../../app/helpers';
 import { buildUrl, type Query } from '../../app/query';
 import { assetUrl, call, rows, type Envelope } from '../../app/request';
 import { formatRichText } from '../../app/richtext';
-import { DETAILS_DEFAULTS, DetailsPage, favouriteState, listedAsset, listsId, picturePaths, shareLink, type DetailsState } from './details-common';
+import { DETAILS_DEFAULTS, DetailsPage, isRecord, listedAsset, picturePaths, shareLink, textOf, type DetailsState } from './details-common';
 
 const ROUTES = {
   esxhibits: '/pages/index_down/esxhibits',
@@ -58,17 +58,12 @@ export interface State extends DetailsState, Texts {
   hui_text: string | number;
   exhibitor: Exhibitor;
   Booth: string;
-  /** Carousel picture paths. */
-  image: string[];
   exhibitorss: ExhibitRow[];
   /** A video exists: it is shown and plays by itself. */
   colccke: boolean;
   /** The exhibitor's business description as shown. */
   busscope: string;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** An attendance count as shown: this edition counts, so none reads as 1. */
 export function attendance(count: unknown): number {
@@ -100,7 +95,6 @@ export default class ExhibitorDetails extends DetailsPage<State> {
     hui_text: '',
     exhibitor: {},
     Booth: '',
-    image: [],
     exhibitorss: [],
     colccke: false,
     busscope: '',
@@ -112,16 +106,7 @@ export default class ExhibitorDetails extends DetailsPage<State> {
   override onLoad(query: Query): void {
     this.set({ id: query.id ?? 0, chinsname: query.chinsname ?? '' });
     this.readStored((user) => ({ jieci: user.jieci }));
-    this.kit.ui.showLoading({ title: '加载中', mask: true });
-    this.after(1000, async () => {
-      await this.stored;
-      if (this.state.yuyin === 'en') {
-        this.chrome.setTitle(TITLE_EN);
-        this.set(ENGLISH);
-      }
-      this.kit.ui.hideLoading();
-      await this.load();
-    });
+    this.begin(TITLE_EN, ENGLISH);
   }
 
   override onHide(): void {
@@ -133,7 +118,6 @@ export default class ExhibitorDetails extends DetailsPage<State> {
     if (this.state.colccke) this.kit.media.video(this.videoId).pause();
   }
 
-  /** The load sequence: each step waits for the one before; a failure ends it there. */
   async load(): Promise<void> {
     const { id, jieci, jieci1, yuyin } = this.state;
     const language = yuyin;
@@ -160,10 +144,7 @@ export default class ExhibitorDetails extends DetailsPage<State> {
 
     if (typeof record.companyvideo === 'string' && record.companyvideo !== '') this.set({ colccke: true });
 
-    // Nobody's favourites to look at without a user id.
-    if (this.state.uid === null) return;
-    const favourites = rows(await call(this.kit, 'getfavoritescom', { uid: this.state.uid, gradation: jieci1 }) as Envelope<Record<string, unknown>[] | undefined>);
-    if (!this.toggled && listsId(favourites, 'id', id)) this.set(favouriteState(true));
+    await this.markFavourite('getfavoritescom', 'id', id);
   }
 
   // ---- what the view shows ----
@@ -177,10 +158,6 @@ export default class ExhibitorDetails extends DetailsPage<State> {
     return typeof v === 'string' && v !== '' ? listedAsset(v) : '';
   }
 
-  get pictureUrls(): string[] {
-    return this.state.image.map(listedAsset);
-  }
-
   exhibitUrl(item: ExhibitRow): string {
     return assetUrl(item.product_picture);
   }
@@ -190,12 +167,6 @@ export default class ExhibitorDetails extends DetailsPage<State> {
   /** A tap on the logo previews it. */
   previewLogo(): void {
     clickImg(this.kit, [this.logoUrl], this.logoUrl);
-  }
-
-  /** A tap on a carousel picture previews them all from there. */
-  previewPicture(index: number): void {
-    const urls = this.pictureUrls;
-    if (urls[index] !== undefined) clickImg(this.kit, urls, urls[index]);
   }
 
   /** An exhibit of the grid. */
