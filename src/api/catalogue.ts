@@ -539,10 +539,10 @@ export const catalogue = {
     params: { uid: id, phone: optional(text), gradtion: id },
     result: orNone(businessRow),
   }),
-  /** Delete an intention order. */
-  delyxdd: endpoint({ servers: ['api'], path: 'delyxdd', params: { id: id, gradation: id, companyid: id }, result: any }),
-  /** Delete an appointment. */
-  delywxx: endpoint({ servers: ['api'], path: 'delywxx', params: { id: id, gradation: id, companyid: id }, result: any }),
+  /** Delete one of the user's intention orders; `uid` names whose, so no one deletes another's. */
+  delyxdd: endpoint({ servers: ['api'], path: 'delyxdd', params: { id: id, gradation: id, companyid: id, uid: id }, result: any }),
+  /** Delete one of the user's appointments; `uid` names whose. */
+  delywxx: endpoint({ servers: ['api'], path: 'delywxx', params: { id: id, gradation: id, companyid: id, uid: id }, result: any }),
 
   // -- accounts --
   /** Log in with phone and password (edition id); `status` 500 is a server failure; null with a refusal. */
