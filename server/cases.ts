@@ -23,6 +23,8 @@ const EMAIL_USER = DEMO_USERS[2];
 const UNREGISTERED_PHONE = '13600000000';
 /** The demo user with seeded favourites. */
 const FAVOURITE_USER = String(SEEDED_FAVOURITES.uid);
+/** A demo user with seeded records. */
+const RECORD_USER = String(DEMO_USERS[0].uid);
 
 const FAIRS = ['3', '1', '5', '2'];
 const scopedByFair = (name: EndpointName): Case[] =>
@@ -142,4 +144,25 @@ export const CASES: Case[] = [
   { name: 'upuseremail', server: 'api', params: { uid: PHONE_USER.uid, email: 'newcomer@example.com', emailcode: '000000' } },
   { name: 'getuserinfo', server: 'api', params: { uid: PHONE_USER.uid } },
   { name: 'getuserinfo', server: 'api', params: { uid: EMAIL_USER.uid, gradation: '3' } },
+  // The user's records. The first case of each write names no user, so the hostile-input
+  // test (which starts from it) stores nothing; the next one is an honest write. The first
+  // delete names another user's record, which deletes nothing.
+  { name: 'insmyinquiry', server: 'api', params: { gradtion: '18', uid: '1', productmenuid: '101', quantity: '5台', title: '求购', phone: '13900000000', content: '询价' } },
+  { name: 'insmyinquiry', server: 'api', params: { gradtion: '21', uid: RECORD_USER, productmenuid: '', quantity: '', title: '', phone: '', content: '' } },
+  ...(['insyyqt', 'insyxdd'] as const).flatMap((name): Case[] => [
+    { name, server: 'api', params: { uid: '1', comid: '1101', gradtion: '18', productid: '11011', name: '王先生', phone: '13900000000', content: '洽谈' } },
+    { name, server: 'api', params: { uid: RECORD_USER, comid: '1101', gradtion: '18', productid: '11011', name: '', phone: '', content: '' } },
+  ]),
+  { name: 'getmyinquiry', server: 'api', params: { gradtion: '18', uid: RECORD_USER } },
+  { name: 'getmyinquiry', server: 'api', params: { gradtion: '3', uid: RECORD_USER } },
+  ...(['selyxdd', 'selyyqt'] as const).flatMap((name): Case[] => [
+    { name, server: 'api', params: { uid: RECORD_USER, phone: PHONE_USER.phone!, gradtion: '18' } },
+    { name, server: 'api', params: { uid: EMAIL_USER.uid, gradtion: '21' } },
+  ]),
+  ...(['delyxdd', 'delywxx'] as const).map((name): Case => ({ name, server: 'api', params: { id: '1', gradation: '18', companyid: '1101', uid: String(DEMO_USERS[1].uid) } })),
+  // Matching, per fair.
+  ...scopedByFair('getcontract'),
+  ...scopedByFair('getcaigou'),
+  { name: 'getgcdjseach', server: 'api', params: { dicid: '3011', gradation: '3', language: 'cn' } },
+  { name: 'getgcdjseach', server: 'api', params: { dicid: '1012', gradation: '1', language: 'en' } },
 ];

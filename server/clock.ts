@@ -11,6 +11,18 @@ export function hm(d: Date): string {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
+/** "YYYY-MM-DD HH:mm:ss", local time: when a record was written. */
+export function stamp(d: Date): string {
+  return `${ymd(d)} ${hm(d)}:${pad(d.getSeconds())}`;
+}
+
+/** A moment `days` days before `now`, at the given hour (minutes and seconds vary with the days). */
+export function daysBefore(now: Date, days: number, hour: number): Date {
+  const d = addDays(now, -days);
+  d.setHours(hour, (days * 13) % 60, (days * 29) % 60, 0);
+  return d;
+}
+
 export function addMinutes(d: Date, minutes: number): Date {
   return new Date(d.getTime() + minutes * 60_000);
 }
