@@ -145,8 +145,8 @@ export const CASES: Case[] = [
   { name: 'getuserinfo', server: 'api', params: { uid: PHONE_USER.uid } },
   { name: 'getuserinfo', server: 'api', params: { uid: EMAIL_USER.uid, gradation: '3' } },
   // The user's records. The first case of each write names no user, so the hostile-input
-  // test (which starts from it) stores nothing; the next one is an honest write. The first
-  // delete names another user's record, which deletes nothing.
+  // test (which starts from it) stores nothing; the next one is an honest write. The
+  // deletes are sent by a user without records, so no id deletes anything.
   { name: 'insmyinquiry', server: 'api', params: { gradtion: '18', uid: '1', productmenuid: '101', quantity: '5台', title: '求购', phone: '13900000000', content: '询价' } },
   { name: 'insmyinquiry', server: 'api', params: { gradtion: '21', uid: RECORD_USER, productmenuid: '', quantity: '', title: '', phone: '', content: '' } },
   ...(['insyyqt', 'insyxdd'] as const).flatMap((name): Case[] => [
@@ -159,7 +159,7 @@ export const CASES: Case[] = [
     { name, server: 'api', params: { uid: RECORD_USER, phone: PHONE_USER.phone!, gradtion: '18' } },
     { name, server: 'api', params: { uid: EMAIL_USER.uid, gradtion: '21' } },
   ]),
-  ...(['delyxdd', 'delywxx'] as const).map((name): Case => ({ name, server: 'api', params: { id: '1', gradation: '18', companyid: '1101', uid: String(DEMO_USERS[1].uid) } })),
+  ...(['delyxdd', 'delywxx'] as const).map((name): Case => ({ name, server: 'api', params: { id: '1', gradation: '18', companyid: '1101', uid: String(EMAIL_USER.uid) } })),
   // Matching, per fair.
   ...scopedByFair('getcontract'),
   ...scopedByFair('getcaigou'),

@@ -72,7 +72,13 @@ function createTables(db: Db): void {
 }
 
 
+/** Whether the exhibitors area's tables are there (a database may meet areas in another order). */
+export const hasExhibitorTables = (db: Db) =>
+  db.prepare("SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name IN ('zone', 'industry', 'participation', 'exhibit')").pluck().get() === 4;
+
 function seed(db: Db, now: Date): void {
+  // The sample records name exhibitors of the edition: without them there is nothing to name.
+  if (!hasExhibitorTables(db)) return;
   const fairOf = db.prepare('SELECT exhibitionid FROM edition WHERE id = ?').pluck();
   const zonesOf = db.prepare('SELECT dicid FROM zone WHERE fair_id = ? ORDER BY sort').pluck();
   // Exhibitors of the edition that show exhibits, in the edition's order, each with its first exhibit.

@@ -3,11 +3,13 @@
 // industry dictionary (the exhibitors area's), a few without one. The pages are Chinese
 // only: both languages get the same rows.
 
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db';
 import type { StandinModule } from '../module';
 import { ok } from '../envelope';
 import { addMinutes, daysBefore, stamp, ymd } from '../clock';
 import { idOf } from '../params';
+import { hasExhibitorTables } from './business';
 import { FAIRS } from '../seed/fairs';
 import { TRADES } from '../seed/exhibitor-words';
 import {
@@ -47,7 +49,8 @@ function createTables(db: Db): void {
     CREATE TABLE purchase_request (
       id INTEGER PRIMARY KEY,
       fair_id INTEGER NOT NULL,
-      industry_id INTEGER REFERENCES industry (dicid),
+      -- An industry of the exhibitors area's dictionary (no reference: that area may lay its tables anew).
+      industry_id INTEGER,
       title TEXT NOT NULL,
       quantity TEXT NOT NULL,
       chinesename TEXT NOT NULL,
@@ -65,6 +68,8 @@ function createTables(db: Db): void {
 const mobileOf = (fairId: number, n: number) => `13${(fairId + n) % 10}${String(10_000_000 + ((fairId * 7919 + n * 104_729) % 89_999_999)).slice(0, 8)}`;
 
 function seed(db: Db, now: Date): void {
+  // Purchase requests stand in the fair's industries: without the dictionary, no sample rows.
+  if (!hasExhibitorTables(db)) return;
   const insContract = db.prepare(`INSERT INTO contract (id, fair_id, name, first_party, second_party, amount, starttime, content, sort)
     VALUES (@id, @fair, @name, @first, @second, @amount, @starttime, @content, @sort)`);
   const insPurchase = db.prepare(`INSERT INTO purchase_request (id, fair_id, industry_id, title, quantity, chinesename, contactperson, tel, addtime, sort)
@@ -141,8 +146,14 @@ export const matching: StandinModule = {
       FROM contract WHERE fair_id = ? ORDER BY sort`);
     const columns = `r.id, r.addtime, r.title, r.quantity, r.chinesename, r.contactperson, r.tel, i.dic_cn_name, i.dic_en_name
       FROM purchase_request r LEFT JOIN industry i ON i.dicid = r.industry_id`;
-    const purchases = db.prepare(`SELECT ${columns} WHERE r.fair_id = ? ORDER BY r.sort`);
-    const purchasesIn = db.prepare(`SELECT ${columns} WHERE r.fair_id = @fair AND r.industry_id = @industry ORDER BY r.sort`);
+    // Prepared with the first request: the industry dictionary is the exhibitors area's,
+    // whose tables a database of its earlier form gets only after every area has started.
+    let lists: { all: Statement; inIndustry: Statement } | undefined;
+    const purchaseLists = () =>
+      (lists ??= {
+        all: db.prepare(`SELECT ${columns} WHERE r.fair_id = ? ORDER BY r.sort`),
+        inIndustry: db.prepare(`SELECT ${columns} WHERE r.fair_id = @fair AND r.industry_id = @industry ORDER BY r.sort`),
+      });
 
     endpoint({
       servers: ['api'],
@@ -159,7 +170,7 @@ export const matching: StandinModule = {
       cacheable: true,
       handle: ({ query }) => {
         const fair = idOf(query.gradation);
-        return ok(fair === null ? [] : purchases.all(fair));
+        return ok(fair === null ? [] : purchaseLists().all.all(fair));
       },
     });
     endpoint({
@@ -169,7 +180,7 @@ export const matching: StandinModule = {
       handle: ({ query }) => {
         const fair = idOf(query.gradation);
         const industry = idOf(query.dicid);
-        return ok(fair === null || industry === null ? [] : purchasesIn.all({ fair, industry }));
+        return ok(fair === null || industry === null ? [] : purchaseLists().inIndustry.all({ fair, industry }));
       },
     });
   },
