@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fail, ok } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
 import type Docking from './docking';
-import { contracts, exhibits, held, purchases } from './fixtures';
+import { contracts, exhibits, held, purchases } from './fixtures/rows';
 
 const ROUTE = '/pages/index_icon_down/docking';
 

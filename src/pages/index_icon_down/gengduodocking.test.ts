@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fail, ok } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
-import { contracts, held } from './fixtures';
+import { contracts, held } from './fixtures/rows';
 import type Gengduodocking from './gengduodocking';
 
 const ROUTE = '/pages/index_icon_down/gengduodocking';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fail, ok, type SimRequest } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
-import { held, purchases } from './fixtures';
+import { held, purchases } from './fixtures/rows';
 import type Gengduoex from './gengduoex';
 
 const ROUTE = '/pages/index_icon_down/gengduoex';

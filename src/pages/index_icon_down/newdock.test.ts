@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fail, ok } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
 import { buildUrl } from '../../app/query';
-import { contracts } from './fixtures';
+import { contracts } from './fixtures/rows';
 import type Newdock from './newdock';
 
 const ROUTE = '/pages/index_icon_down/newdock';
