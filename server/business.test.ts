@@ -74,6 +74,20 @@ describe.each(FORMS)('$form', ({ form, table, list, fields, shown }) => {
     expect(after.slice(0, -1)).toEqual(before);
   });
 
+  it.each([
+    ['a quote and SQL', "'); DELETE FROM account; --"],
+    ['a NUL byte', 'a\u0000b'],
+    ['characters outside the BMP', '𠀀 😀'],
+    ['a written-out percent sign', '%25 %zz'],
+    ['blanks around it', '  留白  '],
+  ])('keeps %s exactly', async (_what, text) => {
+    const accounts = count('account');
+    const sent = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, k === 'comid' || k === 'productid' || k === 'productmenuid' ? v : text]));
+    await send({ uid: FRESH, gradtion: '18', ...sent });
+    expect((await rowsOf(FRESH, '18')).at(-1)).toMatchObject(shown(sent));
+    expect(count('account')).toBe(accounts);
+  });
+
   it('stores a form sent with every field empty or left out', async () => {
     const empty = Object.fromEntries(Object.keys(fields).map((k) => [k, '']));
     for (const params of [empty, {}]) {
