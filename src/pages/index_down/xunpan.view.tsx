@@ -36,7 +36,6 @@ export default function XunpanView({ page, state }: ViewProps<Xunpan>) {
         <button
           type="button"
           class={state.name === CHOOSE ? 'xp-input xp-category xp-category-empty' : 'xp-input xp-category'}
-          aria-haspopup="true"
           aria-expanded={state.show}
           aria-controls={state.show ? PANEL_ID : undefined}
           onClick={() => page.open()}
