@@ -72,6 +72,9 @@ describe('meeting request and intention order: sending', () => {
     expect(req.url).not.toContain('?');
     expect(shown(phone)).toEqual([{ title: undefined, content: '发送成功', showCancel: false }]);
     expect(phone.routes.at(-1)).toBe(url.slice(1, url.indexOf('?')));
+    // Sent: a tap while the modal is up sends nothing more.
+    await phone.tap((p: NegotiateForm) => p.submit());
+    expect(sent(phone, path)).toHaveLength(1);
 
     await phone.tapModal('confirm');
     expect(phone.routes).toEqual([to]);
