@@ -21,4 +21,13 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'document', 'fetch', 'localStorage', 'sessionStorage', 'setTimeout', 'setInterval', 'navigator', 'location'],
     },
   },
+  {
+    // The hooks travel in the first screen's chunk: a hook of theirs that no first-screen
+    // code uses would join it there, paid by every start (useId: 71 B gz).
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'preact/hooks', importNames: ['useId'], message: 'It would join the first chunk; derive an id from the row or a counter.' }] }],
+    },
+  },
 );

@@ -1,14 +1,20 @@
 // The contract card and the purchase request card, as the matching page and the two pages
 // of more show them. Server values are drawn as text.
 
-import { useId } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { ContractRow, PurchaseRow } from '../../api/catalogue';
 import { textOf } from './matching';
 import './cards.css';
 
+// Ids for the cards' names, unique among every page on the stack. (Preact's useId would
+// bring its code into the first screen's chunk, where the hooks live.)
+let cardSeq = 0;
+
 /** A contract: name, parties, amount, and its start time on the button that opens it. */
 export function ContractCard({ row, onOpen }: { row: ContractRow; onOpen: () => void }) {
-  const nameId = useId();
+  const id = useRef('');
+  if (!id.current) id.current = `mcard-${++cardSeq}`;
+  const nameId = id.current;
   return (
     <li class="mcard">
       <p class="mcard-line">
