@@ -69,6 +69,18 @@ describe('purchase requests: the list', () => {
     expect(phone.ui.lastToast).toMatchObject({ title: '已经到底了', icon: 'none', position: 'bottom' });
   });
 
+  it('a second bottom while one is out asks nothing more', async () => {
+    const phone = await opened();
+    const slow = held();
+    phone.http.on('getcaigou', slow.script);
+    await phone.reachBottom();
+    await phone.reachBottom();
+    slow.release(ok(purchases(35)));
+    await phone.advance(500);
+    expect(phone.http.paths().filter((p) => p === 'getcaigou')).toHaveLength(2);
+    expect(titles(phone)).toHaveLength(20);
+  });
+
   it.each([7, 10])('%i requests are all shown at once, with the toast', async (n) => {
     const phone = await opened(scripted(n));
     expect(titles(phone)).toHaveLength(n);
@@ -137,7 +149,7 @@ describe('purchase requests: the industry filter', () => {
     expect(phone.ui.modals).toEqual([]);
   });
 
-  it('a whole-list answer overtaken by an industry is dropped, and the indicator waits for both', async () => {
+  it('answers overtaken are dropped: the whole list by an industry (the indicator waiting for both), a zone by a later zone', async () => {
     const phone = await opened();
     const slow = held();
     phone.http.on('getcaigou', slow.script);
@@ -163,17 +175,6 @@ describe('purchase requests: the industry filter', () => {
     expect(page(phone).state.zone?.dicid).toBe(2);
   });
 
-  it('a second bottom while one is out asks nothing more', async () => {
-    const phone = await opened();
-    const slow = held();
-    phone.http.on('getcaigou', slow.script);
-    await phone.reachBottom();
-    await phone.reachBottom();
-    slow.release(ok(purchases(35)));
-    await phone.advance(500);
-    expect(phone.http.paths().filter((p) => p === 'getcaigou')).toHaveLength(2);
-    expect(titles(phone)).toHaveLength(20);
-  });
 });
 
 describe('purchase requests: failures', () => {

@@ -99,7 +99,7 @@ export default class Gengduoex extends Page<State> {
   /** A zone in the picker: its industries on the right. */
   async zoneTap(zone: Option): Promise<void> {
     await this.stored;
-    const res = await this.latest.ask('industries', () => call(this.kit, 'getzqsp', { parentid: zone.dicid ?? '', gradation: this.state.jieci }));
+    const res = await this.latest.ask('industries', () => call(this.kit, 'getzqsp', { parentid: textOf(zone.dicid), gradation: this.state.jieci }));
     if (res) this.set({ jied: rows(res), zone });
   }
 
@@ -110,7 +110,7 @@ export default class Gengduoex extends Page<State> {
       await this.stored;
       const { jieci, yuyin } = this.state;
       const res = await this.latest.ask('list', () =>
-        call(this.kit, 'getgcdjseach', { dicid: option.dicid ?? '', gradation: jieci, language: yuyin }),
+        call(this.kit, 'getgcdjseach', { dicid: textOf(option.dicid), gradation: jieci, language: yuyin }),
       );
       if (res) this.set({ ggongcai1: rows(res), name: textOf(option.dic_cn_name) || FIELD });
     }, true);
