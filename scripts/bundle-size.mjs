@@ -78,7 +78,6 @@ export function bundleSizes(dist = path.resolve(root, process.env.VELMORA_DIST |
     // A first start fetches both; a file both need is fetched once.
     launchHome: closure([entry, ...page('pages/index/spush'), ...page('pages/index/index')]),
     whole: { js: group(js), css: group(all.filter((f) => f.endsWith('.css'))) },
-    hls: group(js.filter((f) => /\/hls/.test(f))),
   };
 }
 
@@ -101,7 +100,6 @@ function print(sizes) {
   line('home tab', sizes.home, missing(sizes.home));
   line('launch screen + home tab', sizes.launchHome, `   budget ${BUDGETS.launchHome} kB gz`);
   line('whole build', sizes.whole, `   budget ${BUDGETS.wholeApp} kB gz`);
-  if (sizes.hls.files) console.log(`  of which hls.js (fetched only for an HLS stream the browser cannot play): ${kb(sizes.hls.gz)} gz`);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -54,12 +54,11 @@ export function appPolicy(opts: AppPolicyOptions = {}): string {
     // theirs through the style object, which no policy restricts.
     ['style-src-attr', "'none'"],
     ['img-src', list(["'self'", 'data:', 'blob:', ...servers, ...sites])],
-    // Players stream from the servers; hls.js feeds the video element from blob: addresses.
-    ['media-src', list(["'self'", 'blob:', ...servers, ...sites])],
+    // Players stream from the servers.
+    ['media-src', list(["'self'", ...servers, ...sites])],
     ['connect-src', list(["'self'", ...servers])],
     ['font-src', "'self'"],
-    // hls.js runs its transmuxer in a worker made from a blob: address.
-    ['worker-src', "'self' blob:"],
+    ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['frame-src', list(frames) || "'none'"],
     ['object-src', "'none'"],

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 
 export interface VideoProps {
   src: string | null | undefined;
@@ -18,47 +18,22 @@ export interface VideoProps {
   onEnded?: () => void;
 }
 
-const isHls = (src: string) => /\.m3u8($|[?#])/i.test(src);
-
-/** A video that plays inline in the page; HLS streams where the browser has no HLS of its own. */
+/**
+ * A video that plays inline in the page. Streams (HLS) play through the browser's own
+ * player, which every phone browser of recent years has (Safari, Chrome, Samsung Internet);
+ * where a browser has none the video says it cannot play. The app carries no player of its
+ * own: hls.js alone would be 110 kB gz, near half of the whole app's budget.
+ */
 export function Video(props: VideoProps) {
-  const ref = useRef<HTMLVideoElement>(null);
   const [failed, setFailed] = useState(false);
   const src = props.src ?? '';
-  const viaHls = !!src && isHls(src) && typeof document !== 'undefined' && !document.createElement('video').canPlayType('application/vnd.apple.mpegurl');
-
-  useEffect(() => {
-    setFailed(false);
-    const video = ref.current;
-    if (!video || !src || !viaHls) return;
-    let hls: { destroy(): void } | null = null;
-    let cancelled = false;
-    // hls.js is fetched only for a stream that needs it.
-    import('hls.js/light')
-      .then(({ default: Hls }) => {
-        if (cancelled) return;
-        if (!Hls.isSupported()) return setFailed(true);
-        const h = new Hls();
-        h.on(Hls.Events.ERROR, (_e, data) => {
-          if (data.fatal) setFailed(true);
-        });
-        h.loadSource(src);
-        h.attachMedia(video);
-        hls = h;
-      })
-      .catch(() => setFailed(true));
-    return () => {
-      cancelled = true;
-      hls?.destroy();
-    };
-  }, [src, viaHls]);
+  useEffect(() => setFailed(false), [src]);
 
   return (
     <div class={props.class} style={{ position: 'relative', background: '#000000', ...props.style }}>
       <video
-        ref={ref}
         id={props.id}
-        src={viaHls ? undefined : src || undefined}
+        src={src || undefined}
         poster={props.poster}
         title={props.title}
         aria-label={props.title}
