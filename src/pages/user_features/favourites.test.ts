@@ -82,11 +82,11 @@ async function opened(kind: Kind, result: unknown, storage?: Record<string, Stor
   return phone;
 }
 
+/** Either page, as a tap on an entry's "取消收藏" meets it. */
+type Listing = { state: { enterpise?: unknown[]; products?: unknown[] }; unfavourite(row: unknown): Promise<void> };
+
 const unfavourite = (phone: Phone, index: number) =>
-  phone.tap((p: Enterprise & Products) => {
-    const list = (p.state.enterpise ?? p.state.products) as never[];
-    return p.unfavourite(list[index]);
-  });
+  phone.tap((p: Listing) => p.unfavourite((p.state.enterpise ?? p.state.products ?? [])[index]));
 
 describe.each(PAGES)('$name: the list', (kind) => {
   it('is masked for 2000 ms, then asks the user\'s favourites of the edition and shows the rows in answer order, nulls dropped', async () => {
