@@ -139,7 +139,12 @@ function seed(db: Db, now: Date): void {
 export const matching: StandinModule = {
   name: 'matching',
   migrate: createTables,
-  seed: (db, { now }) => seed(db, now),
+  seed: (db, { now, picture }) => {
+    // The matching page's banner (fair web site) and the contract page's icon (center web site).
+    picture({ path: '/kaipingimg/zxxp.png', shape: 'strip', title: '在线询盘', subtitle: 'Online inquiry', motif: 'service', tone: 3 });
+    picture({ path: '/icon/16a4f726-d9ec-4c99-ad80-7342c8b0742b.png', shape: 'icon', title: '签', motif: 'tab-selected' });
+    seed(db, now);
+  },
   routes({ db, endpoint }) {
     const contracts = db.prepare(`SELECT id AS friendlink_Id, name AS friendlink_name, first_party AS friendlink_picture,
         second_party AS friendlink_picture2, amount AS friendlink_address, starttime, content AS firendcontent

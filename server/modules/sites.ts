@@ -150,6 +150,13 @@ export const sites: StandinModule = {
     app.get(`${fairSite}/kaipingimg/kaiping.jpg`, (_req, reply) =>
       svg(reply, renderLaunch(newest.cn, newest.en, `${CENTER.cn} · ${CENTER.en}`)),
     );
+    // The fair site's other fixed pictures (the matching page's banner) are sample pictures.
+    app.get<{ Params: { name: string } }>(`${fairSite}/kaipingimg/:name`, (req, reply) => {
+      const path = `/kaipingimg/${req.params.name}`;
+      const row = find.get(path);
+      if (!row) return reply.callNotFound();
+      return svg(reply, renderPicture({ ...row, path }));
+    });
     app.get<{ Params: { name: string } }>(`${centerSite}/icon/:name`, (req, reply) => {
       const icon = TAB_ICONS[req.params.name];
       if (icon) return svg(reply, renderTabIcon(...icon));
