@@ -69,20 +69,40 @@ export async function freePortPair() {
   throw new Error('no two free ports in a row');
 }
 
+/** Resolves once nothing listens on `port` and the next one (a stopped stand-in let go of them). */
+async function portsFreed(port) {
+  const free = (p) =>
+    new Promise((resolve) => {
+      const srv = net.createServer();
+      srv.once('error', () => resolve(false));
+      srv.listen(p, '127.0.0.1', () => srv.close(() => resolve(true)));
+    });
+  const end = Date.now() + 10_000;
+  while (!((await free(port)) && (await free(port + 1)))) {
+    if (Date.now() > end) throw new Error(`port ${port} or ${port + 1} is still taken`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /**
  * The stand-in on a free port (its sample web sites on the next) and a fresh database;
- * resolves once both answer, with the base addresses of both, its output so far (for a
- * failure report) and `stop`.
+ * resolves once both answer, with the base addresses of both, its port and database file,
+ * its output so far (for a failure report) and `stop` (which resolves once it has ended).
+ * `reuse` starts it again on a port and a database file it had: the file is kept (only a
+ * database made here is deleted by `stop`).
  */
-export async function startStandin(env = {}) {
-  const port = await freePortPair();
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-'));
+export async function startStandin(env = {}, reuse = {}) {
+  if (reuse.port) await portsFreed(reuse.port);
+  const port = reuse.port ?? (await freePortPair());
+  const tmp = reuse.db ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-'));
+  const db = reuse.db ?? path.join(tmp, 'velmora.sqlite');
   const child = spawn(bin('tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, VELMORA_HOST: '127.0.0.1', VELMORA_PORT: String(port), VELMORA_SITES_PORT: String(port + 1), VELMORA_DB: path.join(tmp, 'velmora.sqlite'), VELMORA_DIST: process.env.VELMORA_DIST || 'dist', ...env },
+    env: { ...process.env, VELMORA_HOST: '127.0.0.1', VELMORA_PORT: String(port), VELMORA_SITES_PORT: String(port + 1), VELMORA_DB: db, VELMORA_DIST: process.env.VELMORA_DIST || 'dist', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
   let log = '';
   child.stdout.on('data', (d) => (log += d));
   child.stderr.on('data', (d) => (log += d));
@@ -90,20 +110,21 @@ export async function startStandin(env = {}) {
   const sites = `http://127.0.0.1:${port + 1}`;
   let stopped = false;
   const stop = () => {
-    if (stopped) return;
+    if (stopped) return exited;
     stopped = true;
     try {
       process.kill(-child.pid, 'SIGTERM');
     } catch {
       // already gone
     }
-    fs.rmSync(tmp, { recursive: true, force: true });
+    if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
+    return exited;
   };
   process.on('exit', stop);
   const end = Date.now() + 30_000;
   for (;;) {
     try {
-      if ((await fetch(base + '/')).ok && (await fetch(sites + '/')).status === 404) return { base, sites, stop, log: () => log };
+      if ((await fetch(base + '/')).ok && (await fetch(sites + '/')).status === 404) return { base, sites, port, db, stop, log: () => log };
     } catch {
       // not listening yet
     }
