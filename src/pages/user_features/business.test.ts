@@ -210,14 +210,22 @@ describe('intention orders: the appointment counter', () => {
     });
   });
 
-  it('asks the appointments after the intention orders, with the same parameters; other fairs do not ask them', async () => {
+  it('asks the appointments after the intention orders, with the same parameters', async () => {
     const phone = await opened(BUSINESS);
     expect(phone.http.log.map((r) => [r.path, r.params])).toEqual([
       ['selyxdd', { uid: '300418726519', phone: '13912345678', gradtion: '21' }],
       ['selyyqt', { uid: '300418726519', phone: '13912345678', gradtion: '21' }],
     ]);
-    const other = await opened(BUSINESS, scripted({ ...USER, jieci: 2 }));
-    expect(other.http.paths()).toEqual(['selyxdd']);
+  });
+
+  it('a counter that cannot be asked leaves the orders shown, the dot hidden and the counter as it was', async () => {
+    const phone = scripted({ ...USER, zvkyuyun: 1 });
+    phone.http.on('selyyqt', fail());
+    await opened(BUSINESS, phone);
+    expect(phone.page<Business>().state.business).toHaveLength(3);
+    expect(phone.page<Business>().state.yewubo).toBe(false);
+    expect(phone.storage.getSync('zvkyuyun')).toBe(1);
+    expect(phone.ui.modals.map((m) => m.content)).toEqual(['请检查网络']);
   });
 
   it('opened again with still 4 appointments: the dot shows the first time only', async () => {

@@ -31,13 +31,16 @@ export default class Business extends BusinessPage<State> {
     return this.counter();
   }
 
-  /** More appointments than the fair's counter holds: the red dot, and the new number kept. */
+  /**
+   * More appointments than the fair's counter holds: the red dot, and the new number kept.
+   * Fairs without a counter read and write none.
+   */
   async counter(): Promise<void> {
-    const key = COUNTER_KEYS[this.state.jieci];
     const { uid } = this.state;
-    if (!key || uid === null) return;
+    if (uid === null) return;
     const count = (await this.fetch('selyyqt', uid)).length;
-    if (count > counted(this.kit.storage.getSync(KEYS[key]))) {
+    const key = COUNTER_KEYS[this.state.jieci];
+    if (key && count > counted(this.kit.storage.getSync(KEYS[key]))) {
       this.set({ yewubo: true });
       this.kit.storage.setSync(KEYS[key], count);
     }
