@@ -51,6 +51,24 @@ export function ContractCards({ rows, onOpen }: { rows: readonly ContractRow[]; 
   );
 }
 
+/** The places of contracts still on their way, as high as a card of one-line texts. */
+export function ContractPlaces({ count }: { count: number }) {
+  return (
+    <ul class="mcards" aria-hidden="true">
+      {Array.from({ length: count }, (_, i) => (
+        <li key={i} class="mcard mcard-wait">
+          <p class="mcard-line">{'\u00a0'}</p>
+          <p class="mcard-line">{'\u00a0'}</p>
+          <p class="mcard-line">
+            <span class="mcard-money">{'\u00a0'}</span>
+          </p>
+          <span class="mcard-open">{'\u00a0'}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /**
  * A purchase request. A tap anywhere on it shows the number; "获得联系方式" does nothing
  * of its own, it is the card's control for the keyboard (its click reaches the card).

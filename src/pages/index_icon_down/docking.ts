@@ -24,6 +24,8 @@ export interface State {
   userzt: boolean;
   /** The fair web site's banner picture. */
   banner: string;
+  /** The first load has not ended: the view keeps the lists' places. */
+  waiting: boolean;
 }
 
 export default class Docking extends Page<State> {
@@ -38,6 +40,7 @@ export default class Docking extends Page<State> {
     zt: 1,
     userzt: false,
     banner: siteUrl('fairSite', '/kaipingimg/zxxp.png'),
+    waiting: true,
   };
 
   private stored: Promise<void> = Promise.resolve();
@@ -60,10 +63,14 @@ export default class Docking extends Page<State> {
 
   /** The contracts, then the suppliers. */
   async load(): Promise<void> {
-    await this.stored;
-    const contracts = await this.latest.ask('contracts', () => call(this.kit, 'getcontract', this.scope()));
-    if (contracts) this.set({ ggongcai: newestFirst(rows(contracts)).slice(0, SHOWN.contracts) });
-    await this.suppliers();
+    try {
+      await this.stored;
+      const contracts = await this.latest.ask('contracts', () => call(this.kit, 'getcontract', this.scope()));
+      if (contracts) this.set({ ggongcai: newestFirst(rows(contracts)).slice(0, SHOWN.contracts) });
+      await this.suppliers();
+    } finally {
+      if (this.alive) this.set({ waiting: false });
+    }
   }
 
   /** "供应商". */

@@ -2,8 +2,8 @@ import { assetUrl } from '../../app/request';
 import type { ViewProps } from '../../app/view';
 import { Img } from '../../kit/web/components/Img';
 import { Heading } from '../../views/heading';
-import { ContractCards, PurchaseCards } from './cards';
-import type Docking from './docking';
+import { ContractCards, ContractPlaces, PurchaseCards } from './cards';
+import { SHOWN, type default as Docking } from './docking';
 import './docking.css';
 
 /** The banner, the newest contracts, and the supplier / purchaser switch with its list. */
@@ -16,7 +16,11 @@ export default function DockingView({ page, state }: ViewProps<Docking>) {
 
       <section class="dock-section" aria-labelledby="dock-contracts">
         <Heading id="dock-contracts" title="交易签约" more="查看更多" onMore={() => page.run(() => page.moreContracts())} />
-        <ContractCards rows={state.ggongcai} onOpen={(row) => page.run(() => page.contract(row))} />
+        {state.waiting && !state.ggongcai.length ? (
+          <ContractPlaces count={SHOWN.contracts} />
+        ) : (
+          <ContractCards rows={state.ggongcai} onOpen={(row) => page.run(() => page.contract(row))} />
+        )}
       </section>
 
       <section class="dock-section" aria-label={state.zt === 2 ? '采购商' : '供应商'}>
@@ -38,6 +42,16 @@ export default function DockingView({ page, state }: ViewProps<Docking>) {
                 </button>
               </li>
             ))}
+            {state.waiting &&
+              !state.exhibitors_search.length &&
+              Array.from({ length: SHOWN.suppliers }, (_, i) => (
+                <li key={`wait-${i}`} aria-hidden="true">
+                  <div class="dock-supplier dock-supplier-wait">
+                    <span class="dock-supplier-place" />
+                    <span class="dock-supplier-name" />
+                  </div>
+                </li>
+              ))}
           </ul>
         )}
         {state.gong_boolean && <PurchaseCards rows={state.ggongcai1} onTap={(row) => page.purchase(row)} />}
