@@ -1,9 +1,9 @@
 // Acting on exhibitors and finding it again in the user's records: a demo user logs in, asks
 // an exhibitor for a meeting and orders one of its exhibits, favourites both on their
 // details, sees the order and the meeting in the business records and deletes the meeting,
-// sees the favourites and removes the exhibit from them. The stand-in is then stopped and
-// started again on the same database and port (the phone's stored login stays): what was
-// kept is still there, what was deleted still gone. Each list page is checked for
+// sees the favourites and removes the exhibit from them, and looks at the inquiries. The
+// stand-in is then stopped and started again on the same database and port (the phone's
+// stored login stays): what was kept is still there, what was deleted still gone. Each list page is checked for
 // accessibility and photographed in Chinese and English.
 //
 // The journey runs on a stand-in of its own, so its restart leaves the other journeys'
@@ -172,6 +172,14 @@ describe('business records', () => {
       await expect.poll(() => products.locator('.fpro-item').count(), { timeout: 10_000 }).toBe(0);
       expect(rowsOf(await api('getfavoritessp', { uid, gradation: edition }))).toEqual([]);
 
+      // My inquiries: as many as the stand-in holds, each with its review state in words.
+      const inquiries = rowsOf(await api('getmyinquiry', { uid, gradtion: edition }));
+      const inq = await open(page, 'pages/user_features/Inquiry');
+      await expect.poll(() => inq.locator('.inq-item').count(), { timeout: 10_000 }).toBe(inquiries.length);
+      for (const state of await inq.locator('.inq-state').allTextContents()) expect(['审核失败', '正在审核', '审核通过']).toContain(state);
+      await screenshot(page, 'inquiries-zh');
+      await expectAccessible(page, 'my inquiries');
+
       // The stand-in goes and comes back on the same database and port.
       const { port, db } = standin;
       await standin.stop();
@@ -179,7 +187,9 @@ describe('business records', () => {
       expect(standin.base).toBe(`http://127.0.0.1:${port}`);
 
       await page.reload();
-      const again = await onPage(page, PRODUCTS);
+      const inqAgain = await onPage(page, 'pages/user_features/Inquiry');
+      await expect.poll(() => inqAgain.locator('.inq-item').count(), { timeout: 10_000 }).toBe(inquiries.length);
+      const again = await open(page, PRODUCTS);
       await expect.poll(() => again.locator('.fpro-item').count(), { timeout: 10_000 }).toBe(0);
       const ent = await open(page, ENTERPRISE);
       await expect.poll(() => ent.locator('.fent-name').allTextContents(), { timeout: 10_000 }).toEqual([String(company.chinesename)]);
