@@ -6,7 +6,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { api, BASE, expectAccessible, launchBrowser, newPhone, route, screenshot, shown } from './helpers';
+import { api, BASE, confirmModal, expectAccessible, launchBrowser, newPhone, route, screenshot, shown, stored } from './helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,15 +34,6 @@ async function codeFromOutbox(context: BrowserContext, recipient: string, shot?:
 }
 
 /** Waits for the modal that says `text` and confirms it. */
-async function confirmModal(page: Page, text: string): Promise<void> {
-  const modal = page.getByRole('alertdialog').filter({ hasText: text });
-  await modal.waitFor();
-  await modal.locator('.vm-modal-confirm').click();
-  await modal.waitFor({ state: 'detached' });
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`velmora:${k}`), key).then((v) => (v === null ? null : (JSON.parse(v) as unknown)));
-
 /** Keys written from a page of the app's origin that is not the app, so the app then starts afresh at the route opened next. */
 async function setStorage(page: Page, keys: Record<string, unknown>): Promise<void> {
   await page.goto(`${BASE}/outbox`);

@@ -15,7 +15,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../scripts/standin.mjs';
-import { expectAccessible, launchBrowser, newPhone, route, screenshot, shown } from './helpers';
+import { confirmModal, expectAccessible, launchBrowser, logIn, newPhone, onPage, screenshot } from './helpers';
 
 const EXHIBITOR = 'pages/index_down/exhibitor_Details';
 const EXHIBIT = 'pages/index_down/esxhibits';
@@ -25,7 +25,7 @@ const BUSINESS = 'pages/user_features/business';
 const BOOKING = 'pages/user_features/booking';
 const ENTERPRISE = 'pages/user_features/enterprise';
 const PRODUCTS = 'pages/user_features/products';
-const DEMO = { phone: '15887654321', password: process.env.VELMORA_DEMO_PASSWORD ?? 'velmora2025' };
+const DEMO = { phone: '15887654321' };
 const MEETING_TEXT = '下周二 10:00 & 展位面谈 <b>样品</b>';
 const ORDER_TEXT = '订购 20 台 & 配件 <i>加急</i> #1';
 
@@ -53,44 +53,10 @@ async function api(endpoint: string, params: Record<string, string | number>): P
 
 const rowsOf = (result: unknown) => (Array.isArray(result) ? result.filter(Boolean) : []) as Record<string, unknown>[];
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`velmora:${k}`), key).then((v) => (v === null ? null : (JSON.parse(v) as unknown)));
-
-async function confirmModal(page: Page, text: string): Promise<void> {
-  const modal = page.getByRole('alertdialog').filter({ hasText: text });
-  await modal.waitFor();
-  await modal.locator('.vm-modal-confirm').click();
-  await modal.waitFor({ state: 'detached' });
-}
-
-/** The page on top is `r`, drawn and unmasked. */
-async function onPage(page: Page, r: string): Promise<Locator> {
-  await expect.poll(() => route(page), { timeout: 10_000 }).toBe(r);
-  const el = shown(page);
-  await expect.poll(() => el.getAttribute('data-route'), { timeout: 10_000 }).toBe(r);
-  await expect.poll(() => page.locator('.vm-mask').count(), { timeout: 10_000 }).toBe(0);
-  return el;
-}
-
 /** Opens the page at an address: `r` with its query. */
 async function open(page: Page, r: string): Promise<Locator> {
   await page.goto(`${standin.base}/#/${r}`);
   return onPage(page, r.split('?')[0]);
-}
-
-async function logIn(page: Page): Promise<{ uid: string; edition: string }> {
-  await page.goto(`${standin.base}/outbox`);
-  await page.evaluate(() => localStorage.setItem('velmora:yuyin', JSON.stringify('cn')));
-  await page.goto(`${standin.base}/#/pages/login/login`);
-  const lg = shown(page).locator('.lg');
-  await lg.waitFor();
-  await lg.locator('#lg-username').fill(DEMO.phone);
-  await lg.locator('#lg-userpwrd').fill(DEMO.password);
-  await lg.locator('#lg-privacy').check();
-  await lg.locator('.lg-submit').click();
-  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('pages/index/index');
-  await confirmModal(page, '登录成功');
-  await expect.poll(() => stored(page, 'jieci1'), { timeout: 10_000 }).not.toBeNull();
-  return { uid: String(await stored(page, 'uid')), edition: String(await stored(page, 'jieci1')) };
 }
 
 /** The entries of a record list whose text holds `text`. */
@@ -100,7 +66,7 @@ describe('business records', () => {
   it('a meeting request and an intention order sent, found, one deleted; favourites added and removed; all kept across a restart', async () => {
     const { context, page } = await newPhone(browser);
     try {
-      const { uid, edition } = await logIn(page);
+      const { uid, edition } = await logIn(page, DEMO.phone, standin.base);
       const row = rowsOf(await api('getexhibits', { gradation: edition, language: 'cn' })).find((r) => r.product_id !== null)!;
       const [comid, productid] = [String(row.id), String(row.product_id)];
 

@@ -6,7 +6,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { api, BASE, expectAccessible, launchBrowser, newPhone, route, screenshot, shown, type Envelope } from './helpers';
+import { api, BASE, confirmModal, type Envelope, expectAccessible, launchBrowser, newPhone, route, screenshot, shown, stored } from './helpers';
 
 const EXHIBITOR = 'pages/index_down/exhibitor_Details';
 const EXHIBIT = 'pages/index_down/esxhibits';
@@ -21,20 +21,11 @@ afterAll(async () => {
 });
 
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`velmora:${k}`), key).then((v) => (v === null ? null : (JSON.parse(v) as unknown)));
-
 async function setStorage(page: Page, keys: Record<string, unknown>): Promise<void> {
   await page.goto(`${BASE}/outbox`);
   await page.evaluate((k) => {
     for (const [key, value] of Object.entries(k)) localStorage.setItem(`velmora:${key}`, JSON.stringify(value));
   }, keys);
-}
-
-async function confirmModal(page: Page, text: string): Promise<void> {
-  const modal = page.getByRole('alertdialog').filter({ hasText: text });
-  await modal.waitFor();
-  await modal.locator('.vm-modal-confirm').click();
-  await modal.waitFor({ state: 'detached' });
 }
 
 /** The page on top is `r`, drawn, and its load has filled `filled`. */

@@ -4,7 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { BASE, expectAccessible, launchBrowser, newPhone, screenshot, shown } from './helpers';
+import { BASE, confirmModal, expectAccessible, launchBrowser, newPhone, screenshot, shown } from './helpers';
 
 const ROUTE = 'pages/features_bool/gengduoex';
 
@@ -67,13 +67,6 @@ async function tab(page: Page, name: string): Promise<void> {
 async function option(page: Page, name: string): Promise<void> {
   await drop(page).getByRole('button', { name, exact: true }).tap();
   await settled(page);
-}
-
-async function confirmModal(page: Page, text: string): Promise<void> {
-  const modal = page.getByRole('alertdialog').filter({ hasText: text });
-  await modal.waitFor();
-  await modal.locator('.vm-modal-confirm').click();
-  await modal.waitFor({ state: 'detached' });
 }
 
 describe('exhibitor directory', () => {

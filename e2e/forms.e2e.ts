@@ -6,14 +6,14 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { api, BASE, expectAccessible, launchBrowser, newPhone, route, screenshot, shown } from './helpers';
+import { api, BASE, confirmModal, expectAccessible, launchBrowser, logIn, newPhone, onPage, route, screenshot } from './helpers';
 
 const EXHIBITOR = 'pages/index_down/exhibitor_Details';
 const EXHIBIT = 'pages/index_down/esxhibits';
 const MEETING = 'pages/index_down/negotiate';
 const ORDER = 'pages/index_down/negotite';
 const INQUIRY = 'pages/index_down/xunpan';
-const DEMO = { phone: '13700001111', password: process.env.VELMORA_DEMO_PASSWORD ?? 'velmora2025' };
+const DEMO = { phone: '13700001111' };
 /** Text a hand-written query would cut at "&" and a careless page would draw as markup. */
 const MEETING_TEXT = '周三上午 & 下午均可，<b>带样品</b> 50%';
 const INQUIRY_TEXT = '求购 <b>不锈钢</b> 阀门 & 配件 #2';
@@ -26,43 +26,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`velmora:${k}`), key).then((v) => (v === null ? null : (JSON.parse(v) as unknown)));
-
-async function confirmModal(page: Page, text: string): Promise<void> {
-  const modal = page.getByRole('alertdialog').filter({ hasText: text });
-  await modal.waitFor();
-  await modal.locator('.vm-modal-confirm').click();
-  await modal.waitFor({ state: 'detached' });
-}
-
-/** The page on top is `r` and drawn. */
-async function onPage(page: Page, r: string): Promise<Locator> {
-  await expect.poll(() => route(page), { timeout: 10_000 }).toBe(r);
-  const el = shown(page);
-  await expect.poll(() => el.getAttribute('data-route'), { timeout: 10_000 }).toBe(r);
-  await expect.poll(() => page.locator('.vm-mask').count(), { timeout: 10_000 }).toBe(0);
-  return el;
-}
-
 /** A parameter of the top page's address. */
 const param = async (page: Page, key: string) =>
   new URLSearchParams(decodeURIComponent(await page.evaluate(() => location.hash)).split('?')[1]?.replace(/&&/g, '&')).get(key);
-
-async function logIn(page: Page): Promise<{ uid: string; edition: string }> {
-  await page.goto(`${BASE}/outbox`);
-  await page.evaluate(() => localStorage.setItem('velmora:yuyin', JSON.stringify('cn')));
-  await page.goto(`${BASE}/#/pages/login/login`);
-  const lg = shown(page).locator('.lg');
-  await lg.waitFor();
-  await lg.locator('#lg-username').fill(DEMO.phone);
-  await lg.locator('#lg-userpwrd').fill(DEMO.password);
-  await lg.locator('#lg-privacy').check();
-  await lg.locator('.lg-submit').click();
-  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('pages/index/index');
-  await confirmModal(page, '登录成功');
-  await expect.poll(() => stored(page, 'jieci1'), { timeout: 10_000 }).not.toBeNull();
-  return { uid: String(await stored(page, 'uid')), edition: String(await stored(page, 'jieci1')) };
-}
 
 const rowsOf = (result: unknown) => (Array.isArray(result) ? result : []) as Record<string, unknown>[];
 
@@ -79,7 +45,7 @@ describe('forms', () => {
   it('a meeting request from the exhibitor details, then an online inquiry with the panel by keyboard', async () => {
     const { context, page } = await newPhone(browser);
     try {
-      const { uid, edition } = await logIn(page);
+      const { uid, edition } = await logIn(page, DEMO.phone);
 
       // "进入企业" on the first card of the home tab, then "预约洽谈".
       const card = page.locator('section.vm-page[data-route="pages/index/index"] .xcard').first();
@@ -159,7 +125,7 @@ describe('forms', () => {
   it('an intention order in English from the exhibit details', async () => {
     const { context, page } = await newPhone(browser);
     try {
-      const { uid, edition } = await logIn(page);
+      const { uid, edition } = await logIn(page, DEMO.phone);
       await page.evaluate(() => localStorage.setItem('velmora:yuyin', JSON.stringify('en')));
       const rows = rowsOf((await api('getexhibits', { gradation: edition, language: 'en' })).result);
       const row = rows.find((r) => r.product_id !== null)!;

@@ -4,7 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { CHROMIUM_FLAGS, PHONE } from '../scripts/chromium.mjs';
 
 export const BASE = process.env.VELMORA_E2E_BASE ?? 'http://127.0.0.1:7067';
@@ -92,4 +93,48 @@ export const shown = (page: Page) => page.locator('section.vm-page:not([hidden])
 export async function route(page: Page): Promise<string> {
   const hash = await page.evaluate(() => location.hash);
   return decodeURIComponent(hash.replace(/^#\//, '').split('?')[0]);
+}
+
+/** A stored key of the app, as the app wrote it (JSON); null when it is not there. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`velmora:${k}`), key).then((v) => (v === null ? null : (JSON.parse(v) as unknown)));
+
+/** Waits for the modal saying `text` and confirms it. */
+export async function confirmModal(page: Page, text: string): Promise<void> {
+  const modal = page.getByRole('alertdialog').filter({ hasText: text });
+  await modal.waitFor();
+  await modal.locator('.vm-modal-confirm').click();
+  await modal.waitFor({ state: 'detached' });
+}
+
+/** The page on top is `r`, drawn and unmasked. */
+export async function onPage(page: Page, r: string): Promise<Locator> {
+  await expect.poll(() => route(page), { timeout: 10_000 }).toBe(r);
+  const el = shown(page);
+  await expect.poll(() => el.getAttribute('data-route'), { timeout: 10_000 }).toBe(r);
+  await expect.poll(() => page.locator('.vm-mask').count(), { timeout: 10_000 }).toBe(0);
+  return el;
+}
+
+/** The demo password: the stand-in's setting, as the journeys' stand-in reads it. */
+export const DEMO_PASSWORD = process.env.VELMORA_DEMO_PASSWORD ?? 'velmora2025';
+
+/**
+ * Logs in on the login page by phone and the demo password, in Chinese, and waits for the
+ * home tab and the stored edition; the user id and edition id stored.
+ */
+export async function logIn(page: Page, phone: string, base = BASE): Promise<{ uid: string; edition: string }> {
+  await page.goto(`${base}/outbox`);
+  await page.evaluate(() => localStorage.setItem('velmora:yuyin', JSON.stringify('cn')));
+  await page.goto(`${base}/#/pages/login/login`);
+  const lg = shown(page).locator('.lg');
+  await lg.waitFor();
+  await lg.locator('#lg-username').fill(phone);
+  await lg.locator('#lg-userpwrd').fill(DEMO_PASSWORD);
+  await lg.locator('#lg-privacy').check();
+  await lg.locator('.lg-submit').click();
+  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('pages/index/index');
+  await confirmModal(page, '登录成功');
+  await expect.poll(() => stored(page, 'jieci1'), { timeout: 10_000 }).not.toBeNull();
+  return { uid: String(await stored(page, 'uid')), edition: String(await stored(page, 'jieci1')) };
 }

@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { api, BASE, expectAccessible, launchBrowser, newPhone, route, screenshot, shown } from './helpers';
+import { api, BASE, confirmModal, expectAccessible, launchBrowser, newPhone, route, screenshot, shown } from './helpers';
 
 const DOCKING = 'pages/index_icon_down/docking';
 const MORE = 'pages/index_icon_down/gengduodocking';
@@ -47,13 +47,6 @@ async function toEnd(view: Locator): Promise<void> {
   await frame();
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await frame();
-}
-
-async function confirmModal(page: Page, text: string): Promise<void> {
-  const modal = page.getByRole('alertdialog').filter({ hasText: text });
-  await modal.waitFor();
-  await modal.locator('.vm-modal-confirm').click();
-  await modal.waitFor({ state: 'detached' });
 }
 
 /** The matching page opened at its address, with its first load in; the fair it shows. */
