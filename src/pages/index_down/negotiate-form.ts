@@ -5,7 +5,8 @@
 import { buildUrl, type Query } from '../../app/query';
 import { readChoice, DEFAULTS } from '../../app/store';
 import type { Envelope } from '../../app/request';
-import { UserForm, type Uid, type UserFormState } from './user-form';
+import type { Uid } from '../user_features/records-common';
+import { UserForm, type UserFormState } from './user-form';
 
 /** The texts a form switches to English. */
 export interface FormTexts {

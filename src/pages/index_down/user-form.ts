@@ -1,21 +1,10 @@
 // What the three forms sent for a user share (the online inquiry, the meeting request and the
 // intention order): one send at a time, and the login page instead of a send without a user.
 
-import { readKey } from '../../app/store';
-import type { Storage } from '../../kit/types';
 import { FormPage, type FormState } from '../login/form';
+import { readUid, type Uid } from '../user_features/records-common';
 
 export const LOGIN = '/pages/login/login';
-
-export type Uid = string | number;
-
-/** The stored user id; none when nothing usable is stored (nobody logged in). */
-export async function readUid(storage: Storage): Promise<Uid | null> {
-  const uid = await readKey(storage, 'uid');
-  if (typeof uid === 'number' && Number.isFinite(uid)) return uid;
-  if (typeof uid === 'string' && uid.trim() !== '') return uid;
-  return null;
-}
 
 export interface UserFormState extends FormState {
   uid: Uid | null;
