@@ -13,6 +13,7 @@ import { Page } from '../../app/page';
 import { buildUrl } from '../../app/query';
 import { call, rows } from '../../app/request';
 import { DEFAULTS, readChoice } from '../../app/store';
+import { textOf } from '../values';
 
 const ROUTES = {
   exhibitorDetails: '/pages/index_down/exhibitor_Details',
@@ -70,9 +71,6 @@ export interface State extends Omit<Texts, 'title'> {
 }
 
 type Kind = 'list' | 'options';
-
-/** A server text: strings as they are, numbers as their digits, anything else as nothing. */
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** What a drop-down entry and a tab show of an option: each option has only one of the two. */
 export const optionName = (o: Option | null | undefined): string => (o ? textOf(o.name) + textOf(o.dic_cn_name) : '');

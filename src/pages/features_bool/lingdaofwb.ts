@@ -6,6 +6,7 @@ import { Page } from '../../app/page';
 import type { Query } from '../../app/query';
 import { call, rows, siteUrl } from '../../app/request';
 import { DEFAULTS, readChoice } from '../../app/store';
+import { textOf } from '../values';
 
 interface State {
   id: string;
@@ -14,7 +15,6 @@ interface State {
   leader: LeaderRecord | null;
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export default class Lingdaofwb extends Page<State> {
   override state: State = { id: '', yuyin: DEFAULTS.yuyin, leader: null };

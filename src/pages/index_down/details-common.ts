@@ -8,6 +8,7 @@ import { call, isRequestFailed, rows, type Envelope } from '../../app/request';
 import { serverBase } from '../../app/settings';
 import { readChoice, readKey } from '../../app/store';
 import type { Kit } from '../../kit/types';
+import { readLogin, textOf } from '../values';
 
 export const LOGIN = '/pages/login/login';
 
@@ -24,12 +25,9 @@ export const ICONS = {
 export const idOf = (v: unknown): string | number | null =>
   (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v)) ? v : null;
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
-/** A server value shown as text: text as it is, a number as its digits, anything else as nothing. */
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+export { textOf };
 
 /** The stored keys both pages read; logged in means a phone or an e-mail address is stored. */
 export interface StoredUser {
@@ -41,11 +39,10 @@ export interface StoredUser {
 }
 
 export async function readUser(kit: Kit): Promise<StoredUser> {
-  const phone = await readKey(kit.storage, 'userphone');
-  const email = await readKey(kit.storage, 'useremail');
+  const userzt = await readLogin(kit.storage);
   const uid = idOf(await readKey(kit.storage, 'uid'));
   const choice = await readChoice(kit.storage);
-  return { userzt: present(phone) || present(email), uid, ...choice };
+  return { userzt, uid, ...choice };
 }
 
 /**

@@ -4,8 +4,9 @@
 
 import type { ContractRow, PurchaseRow } from '../../api/catalogue';
 import type { Page } from '../../app/page';
-import { readChoice, readKey } from '../../app/store';
+import { readChoice } from '../../app/store';
 import type { Kit } from '../../kit/types';
+import { readLogin as readStoredLogin, textOf } from '../values';
 
 export const ROUTES = {
   login: '/pages/login/login',
@@ -21,17 +22,10 @@ export const ROUTES = {
 export const LOADING = '加载中';
 export const END_TOAST = { title: '已经到底了', icon: 'none', position: 'bottom' } as const;
 
-/** A server value shown as text: text as it is, a finite number as its digits, anything else as nothing. */
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+export { textOf };
 
 /** Logged in, on these pages: a phone number or an e-mail address is stored. */
-export async function readLogin(kit: Kit): Promise<boolean> {
-  const phone = await readKey(kit.storage, 'userphone');
-  const email = await readKey(kit.storage, 'useremail');
-  return present(phone) || present(email);
-}
+export const readLogin = (kit: Kit): Promise<boolean> => readStoredLogin(kit.storage);
 
 /** The stored fair id and language every request here sends. */
 export async function readScope(kit: Kit): Promise<{ jieci: number; yuyin: string }> {

@@ -2,30 +2,10 @@
 // values shown as text, the newest-first order of the record lists, the tab rows between
 // sibling pages, and the guard that lets one delete of an entry out at a time.
 
-import { readKey } from '../../app/store';
-import type { Storage } from '../../kit/types';
+export { readPhone, readUid, textOf, type Uid } from '../values';
 
 export const LOADING = '加载中';
 
-export type Uid = string | number;
-
-/** The stored user id; none when nothing usable is stored (nobody logged in). */
-export async function readUid(storage: Storage): Promise<Uid | null> {
-  const uid = await readKey(storage, 'uid');
-  if (typeof uid === 'number' && Number.isFinite(uid)) return uid;
-  if (typeof uid === 'string' && uid.trim() !== '') return uid;
-  return null;
-}
-
-/** The phone the user logged in with; none after an e-mail login. */
-export async function readPhone(storage: Storage): Promise<string | null> {
-  const phone = await readKey(storage, 'userphone');
-  if (typeof phone === 'number' && Number.isFinite(phone)) return String(phone);
-  return typeof phone === 'string' && phone !== '' ? phone : null;
-}
-
-/** A server value shown as text: text as it is, a finite number as its digits, anything else as nothing. */
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The record lists show the answer's last row first. */
 export const newestFirst = <T>(list: readonly T[]): T[] => [...list].reverse();
