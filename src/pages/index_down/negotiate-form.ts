@@ -5,7 +5,7 @@
 import { buildUrl, type Query } from '../../app/query';
 import { readChoice, DEFAULTS } from '../../app/store';
 import type { Envelope } from '../../app/request';
-import type { Uid } from '../user_features/records-common';
+import type { Uid } from '../values';
 import { UserForm, type UserFormState } from './user-form';
 
 /** The texts a form switches to English. */

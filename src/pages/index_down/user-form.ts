@@ -2,7 +2,7 @@
 // intention order): one send at a time, and the login page instead of a send without a user.
 
 import { FormPage, type FormState } from '../login/form';
-import { readUid, type Uid } from '../user_features/records-common';
+import { readUid, type Uid } from '../values';
 
 export const LOGIN = '/pages/login/login';
 

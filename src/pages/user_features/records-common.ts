@@ -1,4 +1,4 @@
-// What the user's favourites, business records and forms share: the stored user and phone, server
+// What the user's favourites and business records share: the stored user and phone, server
 // values shown as text, the newest-first order of the record lists, the tab rows between
 // sibling pages, and the guard that lets one delete of an entry out at a time.
 
