@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildUrl } from '../../app/query';
 import type { Page } from '../../app/page';
 import type { ViewProps } from '../../app/view';
-import { ok } from '../../kit/sim/http';
+import { fail, ok } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
 import { warmRichText } from '../../kit/web/components/ServerText';
 import type Docking from './docking';
@@ -75,6 +75,21 @@ describe('matching views', () => {
     const get = el.querySelectorAll<HTMLButtonElement>('.pcard-get')[1];
     await step(() => get.click());
     expect(phone.ui.modals.map((m) => m.content)).toEqual(['13900000001']);
+  });
+
+  it.each([
+    ['answered', false],
+    ['without an answer', true],
+  ])('the matching page keeps three contract and eight supplier places until its first load has %s', async (_how, failing) => {
+    const { phone, el, draw } = await drawn<Docking>('/pages/index_icon_down/docking', DockingView);
+    const places = () => [el.querySelectorAll('.mcard-wait').length, el.querySelectorAll('.dock-supplier-wait').length];
+    expect(places()).toEqual([3, 8]);
+    expect(el.querySelector('.mcards')?.getAttribute('aria-hidden')).toBe('true');
+    if (failing) phone.http.on('getcontract', fail()).on('getzhanpin', fail());
+    await phone.advance(500);
+    draw();
+    expect(places()).toEqual([0, 0]);
+    expect(el.querySelectorAll('.mcard-name').length).toBe(failing ? 0 : 3);
   });
 
   it('the contract page shows the labels, and the description sanitised', async () => {
