@@ -12,7 +12,34 @@ const staticDir = join(root, 'static');
 
 // source (static/src/NAME.svg) -> output (under static/), pixel width and height
 const tabs = ['home', 'exhibition', 'promotion', 'activity', 'me'];
-const menu = ['favorite', 'inquiry', 'order', 'appointment', 'ticket', 'message', 'service', 'feedback', 'contact', 'settings', 'security', 'info'];
+// the user tab's menu icons by row: messages, business, inquiries, customer service, settings, tickets
+const menu = ['message', 'order', 'inquiry', 'service', 'settings', 'ticket'];
+
+// The profile page's 20 preset avatars (the ninth is named p9): a head and shoulders on a tint
+// of its own, so the panel reads as a choice of 20.
+const TINTS = ['#f6d7c3', '#cfe3f7', '#d9efd6', '#f3d3e2', '#e2dcf6', '#fbe6b8', '#cdeee9', '#f2d0cb', '#dde4ea', '#e9f0c9'];
+const INKS = ['#b86a43', '#3d78b5', '#4c8f4f', '#b14d7d', '#6b58b0', '#b5852a', '#2f8f86', '#b5524a', '#5d7183', '#7f8f2e'];
+function avatarSvg(i) {
+  const bg = TINTS[i % 10];
+  const ink = INKS[(i * 3) % 10];
+  const hair = i % 4;
+  const hairPath = [
+    'M64 86 Q100 40 136 86 Q128 62 100 58 Q72 62 64 86 Z',
+    'M62 92 Q60 48 100 50 Q140 48 138 92 Q130 70 100 70 Q70 70 62 92 Z',
+    'M66 84 Q84 52 118 58 Q138 66 134 90 Q120 66 96 68 Q78 70 66 84 Z',
+    'M60 100 Q56 52 100 50 Q144 52 140 100 L140 118 Q134 80 100 74 Q66 80 60 118 Z',
+  ][hair];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 200 200">
+  <defs><clipPath id="c"><circle cx="100" cy="100" r="100"/></clipPath></defs>
+  <circle cx="100" cy="100" r="100" fill="${bg}"/>
+  <g clip-path="url(#c)">
+    <ellipse cx="100" cy="206" rx="70" ry="64" fill="${ink}"/>
+    <circle cx="100" cy="92" r="36" fill="#fff7f0"/>
+    <path d="${hairPath}" fill="${ink}"/>
+  </g>
+</svg>`;
+}
+const AVATARS = Array.from({ length: 20 }, (_, i) => ({ svg: avatarSvg(i), out: `toux/${i === 8 ? 'p' : 'q'}${i + 1}.png`, w: 200, h: 200 }));
 const PICTURES = [
   ...tabs.flatMap((t, i) => [
     { src: `tab-${t}`, out: `fontsize/ic_bar_${i + 1}.png`, w: 72, h: 72 },
@@ -28,9 +55,14 @@ const PICTURES = [
   // the detail pages' action icons (share, favourite, like, meeting request), shown at 32px
   ...['ic_wx', 'ic_coll', 'ic_coll_yes', 'ic_zan', 'ic_zan_yes', 'tongxun'].map((n) => ({ src: n, out: `fontsize/${n}.png`, w: 96, h: 96 })),
   { src: 'avatar', out: 'default/avatar.png', w: 200, h: 200 },
+  { src: 'avatar', out: 'fontsize/ic_head_default.png', w: 200, h: 200 },
+  // the tickets page: the ticket in the card's red column, and the stamp of a used ticket (70px)
+  { src: 'ic_ticket', out: 'fontsize/ic_ticket.png', w: 180, h: 180 },
+  { src: 'ic_ticket_2', out: 'fontsize/ic_ticket_2.png', w: 210, h: 210 },
   { src: 'picture', out: 'default/picture.png', w: 400, h: 300 },
   { src: 'logo', out: 'default/logo.png', w: 512, h: 512 },
-  ...menu.map((m) => ({ src: `menu-${m}`, out: `menu/${m}.png`, w: 144, h: 144 })),
+  ...menu.map((m, i) => ({ src: `menu-${m}`, out: `fontsize/ic_m_${i + 1}.png`, w: 144, h: 144 })),
+  ...AVATARS,
 ];
 
 function chromiumPath() {
@@ -54,7 +86,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args });
 try {
   const page = await browser.newPage({ viewport: { width: 800, height: 800 }, deviceScaleFactor: 1 });
   for (const p of PICTURES) {
-    const svg = readFileSync(join(staticDir, 'src', `${p.src}.svg`), 'utf8');
+    const svg = p.svg ?? readFileSync(join(staticDir, 'src', `${p.src}.svg`), 'utf8');
     await page.setContent(
       `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
     );
