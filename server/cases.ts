@@ -20,6 +20,9 @@ export interface Case {
 /** Demo users with their own avatars: one by phone, one by e-mail. */
 const PHONE_USER = DEMO_USERS[0];
 const EMAIL_USER = DEMO_USERS[2];
+/** A phone user without nickname or avatar; the demo user whose identity is recorded. */
+const BARE_USER = DEMO_USERS[1];
+const VERIFIED_USER = DEMO_USERS[3];
 const UNREGISTERED_PHONE = '13600000000';
 /** The demo user with seeded favourites. */
 const FAVOURITE_USER = String(SEEDED_FAVOURITES.uid);
@@ -144,6 +147,24 @@ export const CASES: Case[] = [
   { name: 'upuseremail', server: 'api', params: { uid: PHONE_USER.uid, email: 'newcomer@example.com', emailcode: '000000' } },
   { name: 'getuserinfo', server: 'api', params: { uid: PHONE_USER.uid } },
   { name: 'getuserinfo', server: 'api', params: { uid: EMAIL_USER.uid, gradation: '3' } },
+  // The profile writes and the cancellation: the first case of each changes nothing (no
+  // such user; someone else's phone), the next is an honest one, refused or rewriting
+  // what the seed holds.
+  { name: 'upuserinfo', server: 'api', params: { uid: '1', nickname: '思远', headimg: '/static/toux/q3.png', name: '王思远', sex: '男' } },
+  {
+    name: 'upuserinfo',
+    server: 'api',
+    params: { uid: PHONE_USER.uid, nickname: PHONE_USER.nickname!, headimg: `/asset/upload/avatar/${PHONE_USER.uid}.png`, name: PHONE_USER.name, sex: 'Male' },
+  },
+  { name: 'upuserzjh', server: 'api', params: { uid: '1', name: '王思远', zjh: '110105198806124517' } },
+  { name: 'upuserzjh', server: 'api', params: { uid: VERIFIED_USER.uid, name: VERIFIED_USER.name, zjh: VERIFIED_USER.cardnumber! } },
+  { name: 'delZX', server: 'api', params: { uid: PHONE_USER.uid, phone: VERIFIED_USER.phone!, phonecode: '000000' } },
+  { name: 'delZX', server: 'api', params: { uid: BARE_USER.uid, phone: BARE_USER.phone!, phonecode: '000000' } },
+  // Tickets by fair id; system notices by edition id.
+  { name: 'gettickets', server: 'api', params: { uid: RECORD_USER, gradation: '1' } },
+  { name: 'gettickets', server: 'api', params: { uid: BARE_USER.uid, gradation: '3' } },
+  { name: 'getsysmessage', server: 'api', params: { gradation: '18' } },
+  { name: 'getsysmessage', server: 'api', params: { gradation: '21' } },
   // The user's records. The first case of each write names no user, so the hostile-input
   // test (which starts from it) stores nothing; the next one is an honest write. The
   // deletes are sent by a user without records, so no id deletes anything.

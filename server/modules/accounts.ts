@@ -6,7 +6,8 @@
 // The app names the user by `uid` alone, so ids are random twelve-digit numbers, not a
 // sequence. A password changes only for the user who owns the phone or address (by `uid`)
 // or, after a recovery, with a valid code sent to it; a phone or address that another user
-// holds is never bound.
+// holds is never bound. An identity number is kept whole and given out starred; a
+// cancellation needs the user's own phone and its code, and takes every row of the user.
 
 import { randomInt } from 'node:crypto';
 import { STANDIN_PATHS } from '../../src/api/servers';
@@ -45,6 +46,7 @@ export const WORDS = {
   registered: '注册成功',
   changed: '修改成功',
   ownAvatar: '用户信息有之前头像',
+  added: '添加成功',
   // The stand-in's own words, where the app gives none.
   badPassword: '密码格式不对',
   badEmail: '邮箱格式不对',
@@ -56,6 +58,13 @@ export const WORDS = {
   phoneBound: '该手机号已绑定其他账号',
   emailBound: '该邮箱已绑定其他账号',
   noUser: '用户不存在',
+  tooLong: '内容过长',
+  badSex: '性别有误',
+  noName: '姓名不能为空',
+  badIdNumber: '身份证号格式不对',
+  idBound: '身份已认证',
+  phoneMismatch: '手机号不匹配',
+  cancelled: '注销成功',
 } as const;
 
 /** Eleven digits with a mainland mobile prefix, as the app checks. */
@@ -63,6 +72,32 @@ export const PHONE_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]
 /** The app's address rule ("A-z" as the app has it). */
 export const EMAIL_PATTERN = /^\w{3,}(\.\w+)*@[A-z0-9]+(\.[A-z]{2,5}){1,2}$/;
 const MAX_EMAIL = 254;
+
+/** A resident identity-card number: region, birth date, sequence and a final digit or X (not checked as a sum). */
+export const ID_NUMBER_PATTERN = /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/;
+
+/** The longest profile texts kept; a form's fields are far shorter. */
+export const MAX_PROFILE = { nickname: 30, name: 50, headimg: 1000 } as const;
+
+/** The gender texts the profile page shows, in either language, and what is stored. */
+const SEX_OF_TEXT: ReadonlyMap<string, 0 | 1 | 2> = new Map([
+  ['未知', 0],
+  ['Unknown', 0],
+  ['男', 1],
+  ['Male', 1],
+  ['女', 2],
+  ['Female', 2],
+]);
+
+/**
+ * An identity number as the servers give it out: same length, the 5th to 14th characters
+ * starred in place, so a leaked answer never holds the whole number; one of four
+ * characters or fewer has nothing to star.
+ */
+export function starredCardNumber(full: string): string {
+  const chars = Array.from(full);
+  return chars.map((c, i) => (i >= 4 && i < 14 ? '*' : c)).join('');
+}
 
 export const isPhone = (v: string): boolean => v.length === 11 && PHONE_PATTERN.test(v);
 export const isEmail = (v: string): boolean => v.length <= MAX_EMAIL && EMAIL_PATTERN.test(v);
@@ -131,7 +166,7 @@ export function userRecordOf(u: UserRow): { msg: string; result: Record<string, 
     headimgurl: own ? u.headimgurl : DEFAULT_AVATAR,
     ...(u.comname === null ? {} : { comname: u.comname }),
     user_type: u.user_type,
-    cardnumber: u.cardnumber,
+    cardnumber: starredCardNumber(u.cardnumber),
     email: u.email,
     phone: u.phone,
   };
@@ -175,12 +210,12 @@ export const accounts: StandinModule = {
   seed(db, ctx) {
     const hash = demoHash(demoPassword());
     const ins = db.prepare(
-      `INSERT INTO account (uid, phone, email, password_hash, nickname, name, sex, headimgurl, comname, user_type, created_at)
-       VALUES (@uid, @phone, @email, @hash, @nickname, @name, @sex, @headimgurl, @comname, @user_type, @created_at)`,
+      `INSERT INTO account (uid, phone, email, password_hash, nickname, name, sex, headimgurl, comname, user_type, cardnumber, created_at)
+       VALUES (@uid, @phone, @email, @hash, @nickname, @name, @sex, @headimgurl, @comname, @user_type, @cardnumber, @created_at)`,
     );
     for (const u of DEMO_USERS) {
       const avatar = u.avatar === null ? null : STANDIN_PATHS.asset + ctx.picture({ path: demoAvatarPath(u), shape: 'square', title: u.avatar });
-      ins.run({ ...u, hash, headimgurl: avatar, created_at: ctx.now.toISOString() });
+      ins.run({ ...u, cardnumber: u.cardnumber ?? '', hash, headimgurl: avatar, created_at: ctx.now.toISOString() });
     }
   },
   routes({ db, now, codeKey, endpoint }) {
@@ -406,6 +441,84 @@ export const accounts: StandinModule = {
         if (!u) return say(WORDS.noUser);
         const { msg, result } = userRecordOf(u);
         return ok(result, msg);
+      },
+    });
+
+    // The profile: each text given is stored as sent (the page shows the avatar address
+    // through its own rules); one left out keeps what was there. An empty avatar address
+    // is no avatar of the user's own.
+    const setProfile = db.prepare(`UPDATE account SET
+        nickname = COALESCE(@nickname, nickname), name = COALESCE(@name, name), sex = COALESCE(@sex, sex),
+        headimgurl = CASE WHEN @headimg IS NULL THEN headimgurl WHEN @headimg = '' THEN NULL ELSE @headimg END
+      WHERE uid = @uid`);
+    endpoint({
+      servers: ['api'],
+      path: 'upuserinfo',
+      handle: ({ query }) => {
+        const u = userById(db, query.uid);
+        if (!u) return say(WORDS.noUser);
+        const { nickname, name, headimg } = query;
+        if ((nickname ?? '').length > MAX_PROFILE.nickname || (name ?? '').length > MAX_PROFILE.name || (headimg ?? '').length > MAX_PROFILE.headimg) {
+          return say(WORDS.tooLong);
+        }
+        let sex: number | null = null;
+        if (query.sex !== undefined) {
+          const known = SEX_OF_TEXT.get(query.sex);
+          if (known === undefined) return say(WORDS.badSex);
+          sex = known;
+        }
+        setProfile.run({ uid: u.uid, nickname: nickname ?? null, name: name ?? null, sex, headimg: headimg ?? null });
+        return say(WORDS.changed);
+      },
+    });
+
+    // The legal name and identity number, once: the update itself tests that none is
+    // recorded yet, so two sends at once record one.
+    const setIdentity = db.prepare("UPDATE account SET name = @name, cardnumber = @zjh WHERE uid = @uid AND cardnumber = ''");
+    endpoint({
+      servers: ['api'],
+      path: 'upuserzjh',
+      handle: ({ query }) => {
+        const u = userById(db, query.uid);
+        if (!u) return say(WORDS.noUser);
+        if (u.cardnumber !== '') return say(WORDS.idBound);
+        const name = param(query, 'name').trim();
+        const zjh = param(query, 'zjh');
+        if (name === '') return say(WORDS.noName);
+        if (name.length > MAX_PROFILE.name) return say(WORDS.tooLong);
+        if (!ID_NUMBER_PATTERN.test(zjh)) return say(WORDS.badIdNumber);
+        return setIdentity.run({ uid: u.uid, name, zjh }).changes ? say(WORDS.added) : say(WORDS.idBound);
+      },
+    });
+
+    // Cancellation: only with the user's own phone and a valid code sent to it; then the
+    // user and every row of theirs go at once. Refusals come with status 500, so a client
+    // that reads the status alone does not take one for a cancellation.
+    const refuse = (msg: string): Envelope => ({ status: 500, msg, result: null });
+    const tablesOfUsers = db.prepare<[], string>(
+      `SELECT m.name FROM sqlite_master m, pragma_table_info(m.name) c
+       WHERE m.type = 'table' AND c.name = 'uid' AND m.name <> 'account'`,
+    ).pluck();
+    const dropAccount = db.prepare('DELETE FROM account WHERE uid = ?');
+    // The code is spent in the same transaction, so a removal that fails keeps it too.
+    const cancel = db.transaction((uid: number, phone: string, given: string): boolean => {
+      if (!code(phone, CODE_PURPOSE.sms, given)) return false;
+      // Every table with a user column, also those of areas added later; the names come
+      // from the schema, never from a request.
+      for (const table of tablesOfUsers.all()) db.prepare(`DELETE FROM "${table.replace(/"/g, '""')}" WHERE uid = ?`).run(uid);
+      dropAccount.run(uid);
+      return true;
+    });
+    endpoint({
+      servers: ['api'],
+      path: 'delZX',
+      handle: ({ query }) => {
+        const u = userById(db, query.uid);
+        if (!u) return refuse(WORDS.noUser);
+        const phone = param(query, 'phone');
+        // Checked before the code, so a code is not spent on someone else's number.
+        if (u.phone === null || phone !== u.phone) return refuse(WORDS.phoneMismatch);
+        return cancel(u.uid, phone, param(query, 'phonecode')) ? say(WORDS.cancelled) : refuse(WORDS.badCode);
       },
     });
   },

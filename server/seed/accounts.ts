@@ -1,7 +1,7 @@
 // The sample accounts, so a demo can log in at once: two phone users, an e-mail user and
-// one with both. Their password is a setting (`VELMORA_DEMO_PASSWORD`), read when the
-// database is first made; the ids are fixed here so tests and the docs can name them, and
-// are as random as the ids of users who register.
+// one with both, whose identity is recorded. Their password is a setting
+// (`VELMORA_DEMO_PASSWORD`), read when the database is first made; the ids are fixed here
+// so tests and the docs can name them, and are as random as the ids of users who register.
 
 /** The demo password when `VELMORA_DEMO_PASSWORD` is not set. */
 export const DEFAULT_DEMO_PASSWORD = 'velmora2025';
@@ -29,6 +29,8 @@ export interface DemoUser {
   avatar: string | null;
   comname: string | null;
   user_type: string;
+  /** The recorded identity-card number; none when absent. */
+  cardnumber?: string;
 }
 
 export const DEMO_USERS: readonly DemoUser[] = [
@@ -75,6 +77,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
     avatar: '李明',
     comname: '汇通国际贸易有限公司',
     user_type: '采购商',
+    cardnumber: '110101199003070021',
   },
 ];
 

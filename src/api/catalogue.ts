@@ -327,6 +327,9 @@ const STANDIN_REFUSALS = {
   passwords: ['密码格式不对', '账号不存在', '验证码无效', '无权修改此账号'],
   upuserphone: ['用户不存在', '手机号格式不对', '该手机号已绑定其他账号', '验证码无效'],
   upuseremail: ['用户不存在', '邮箱格式不对', '该邮箱已绑定其他账号', '验证码无效'],
+  upuserinfo: ['用户不存在', '内容过长', '性别有误'],
+  upuserzjh: ['用户不存在', '身份已认证', '姓名不能为空', '内容过长', '身份证号格式不对'],
+  delZX: ['用户不存在', '手机号不匹配'],
 } as const;
 
 export const catalogue = {
@@ -657,12 +660,24 @@ export const catalogue = {
     path: 'upuserinfo',
     params: { uid: id, nickname: text, headimg: text, name: text, sex: text },
     result: any,
-    msgs: CHANGED,
+    msgs: [...CHANGED, ...STANDIN_REFUSALS.upuserinfo],
   }),
   /** Record the user's legal name and identity-card number. */
-  upuserzjh: endpoint({ servers: ['api'], path: 'upuserzjh', params: { uid: id, name: text, zjh: text }, result: any, msgs: ADDED }),
-  /** Cancel the account; the page goes on whatever the answer. */
-  delZX: endpoint({ servers: ['api'], path: 'delZX', params: { uid: id, phone: text, phonecode: text }, result: any }),
+  upuserzjh: endpoint({
+    servers: ['api'],
+    path: 'upuserzjh',
+    params: { uid: id, name: text, zjh: text },
+    result: any,
+    msgs: [...ADDED, ...STANDIN_REFUSALS.upuserzjh],
+  }),
+  /** Cancel the account, with a code sent to the user's own phone; a refusal comes with status 500. */
+  delZX: endpoint({
+    servers: ['api'],
+    path: 'delZX',
+    params: { uid: id, phone: text, phonecode: text },
+    result: any,
+    msgs: ['注销成功', '验证码错误', ...STANDIN_REFUSALS.delZX],
+  }),
 
   // -- tickets and activities (gradation = fair id) --
   /** The user's admission tickets. */
