@@ -4,7 +4,7 @@ import { fail, hang, ok } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
 import type { Stored } from '../../kit/types';
 import type Individual from './individual';
-import { PRESETS } from './individual';
+import { pictureSrc, PRESETS } from './individual';
 
 const PAGE = '/pages/user_features/individual';
 const USER = { uid: 300418726519, uidsy: '300418726519', userphone: '13912345678', jieci1: 18 };
@@ -182,6 +182,27 @@ describe('personal information: the rows', () => {
     const { route, query } = readUrl(phone.stack.history.at(-1)!.replace(/^open /, ''));
     expect([route, query]).toEqual(['pages/user_features/bind_mailbox', { identity: text }]);
     expect(phone.page<{ mode: string }>().mode).toBe(mode);
+  });
+});
+
+describe('personal information: where the avatar loads from', () => {
+  it.each([
+    ['a preset', '/static/toux/q2.png', '/static/toux/q2.png'],
+    ['a path of the servers', '/asset/upload/avatar/1.png', 'https://app.example/asset/upload/avatar/1.png'],
+    ['a full address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['script', 'javascript:alert(1)', '/static/toux/q1.png'],
+    ['a data address', 'data:image/svg+xml,<svg/>', '/static/toux/q1.png'],
+    ['none', '', '/static/toux/q1.png'],
+  ])('%s: %s loads %s', (_what, address, src) => {
+    expect(pictureSrc(address, 'https://app.example')).toBe(src);
+  });
+
+  it('the row shows the address of the server by that rule, and saving sends the address itself', async () => {
+    const phone = await loaded();
+    phone.http.on('upuserinfo', ok(null, '修改成功'));
+    expect(page(phone).avatarSrc).toBe(new URL(RECORD.headimgurl, phone.kit.runtime.origin).href);
+    await phone.tap((p: Individual) => p.save());
+    expect(sent(phone, 'upuserinfo')[0].headimg).toBe(RECORD.headimgurl);
   });
 });
 

@@ -2,6 +2,7 @@
 // name and gender, the company they belong to, and the way to bind the other kind of
 // account (an e-mail address after a phone login, a phone number after an e-mail login).
 
+import { resolveAddress } from '../../app/address';
 import { buildUrl } from '../../app/query';
 import { call } from '../../app/request';
 import { readChoice, readKey } from '../../app/store';
@@ -57,6 +58,17 @@ export const sexText = (sex: unknown): string => SEX_TEXT[textOf(sex).trim()] ??
 
 export const nicknameOf = (v: unknown): string => (v === undefined || v === null || v === ' ' ? NO_NICKNAME : textOf(v));
 
+/**
+ * Where a picture of the avatar row loads from: the app's own pictures ("/static/…") from
+ * the app's base, an address of the servers by the address rule; the first preset when
+ * the address is none or unsafe. What is saved is the address itself, not this.
+ */
+export function pictureSrc(address: string, origin: string): string {
+  const own = (path: string) => import.meta.env.BASE_URL + path.replace(/^\/+/, '');
+  if (address.startsWith('/static/')) return own(address);
+  return resolveAddress(address, origin) ?? own(PRESETS[0]);
+}
+
 export const INFO_TIMEOUT = 10000;
 const SWAP_DELAY = 2000;
 const CHANGED = '修改成功';
@@ -109,6 +121,11 @@ export default class Individual extends FormPage<State> {
 
   get texts() {
     return TEXTS[this.state.lang];
+  }
+
+  /** The avatar as the row loads it. */
+  get avatarSrc(): string {
+    return pictureSrc(this.state.avatar, this.kit.runtime.origin);
   }
 
   /** The binding row's text, which also tells the binding page what to bind. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { ViewProps } from '../../app/view';
 import { Img } from '../../kit/web/components/Img';
-import Individual, { HINTS, PRESETS } from './individual';
+import Individual, { HINTS, pictureSrc, PRESETS } from './individual';
 import './individual.css';
 
 const Arrow = () => (
@@ -35,7 +35,7 @@ export default function IndividualView({ page, state }: ViewProps<Individual>) {
           onClick={() => page.run(() => page.openAvatars())}
         >
           <span class="iv-label">{t.avatar}</span>
-          <Img class="iv-avatar" src={state.avatar} alt="" fit="cover" eager />
+          <Img class="iv-avatar" src={page.avatarSrc} alt="" fit="cover" eager />
           <Arrow />
         </button>
 
@@ -118,7 +118,7 @@ export default function IndividualView({ page, state }: ViewProps<Individual>) {
                     aria-label={`${t.avatar} ${i + 1}`}
                     onClick={() => page.run(() => page.pickAvatar(i))}
                   >
-                    <img src={src} alt="" width={100} height={100} loading="lazy" />
+                    <img src={pictureSrc(src, '')} alt="" width={100} height={100} loading="lazy" />
                   </button>
                 </li>
               ))}
