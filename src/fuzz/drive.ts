@@ -70,7 +70,12 @@ const QUERY = {
  * modal), by endpoint or by page and endpoint.
  */
 const FORM_BY_PATH: Record<string, FailForm> = { bbxx: 'silent' };
-const FORM_BY_PAGE: Record<string, FailForm> = { 'pages/login/login login': 'noNetworkToast' };
+const FORM_BY_PAGE: Record<string, FailForm> = {
+  'pages/login/login login': 'noNetworkToast',
+  // The user tab shows the standard modal for these two of its eight requests.
+  'pages/index/user getuserinfo': 'modal',
+  'pages/index/user selyyqt': 'modal',
+};
 
 function formFor(route: string, path: string): FailForm {
   return FORM_BY_PAGE[`${route} ${path}`] ?? FORM_BY_PATH[path] ?? (pageRecord(route)?.tab ? 'silent' : 'modal');
