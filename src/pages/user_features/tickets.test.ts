@@ -104,6 +104,15 @@ describe('my tickets', () => {
     expect(phone.qr.drawn.get('qrcode')?.text).toBe(key);
   });
 
+  it('a double tap on "点击核验" opens one detail page', async () => {
+    const phone = await opened([ticket(1)]);
+    const page = phone.page<Tickets>();
+    page.run(() => page.check(cards(phone)[0]));
+    page.run(() => page.check(cards(phone)[0]));
+    await phone.settle();
+    expect(phone.routes).toEqual(['pages/user_features/tickets', 'pages/user_features/detail']);
+  });
+
   it('switches only the title in English; the cards stay Chinese', async () => {
     expect((await opened([ticket(1)], { ...USER, yuyin: 'en' })).top.chrome.title).toBe('My Tickets');
     expect((await opened([ticket(1)])).top.chrome.title).toBe('我的门票');

@@ -92,9 +92,16 @@ export default class Tickets extends Page<State> {
     this.set({ ticket: rows(res).map(toTicket).reverse() });
   }
 
-  /** "点击核验": a valid ticket opens its code; a used one does nothing. */
-  check(t: Ticket): Promise<void> | void {
-    if (t.used) return;
-    return this.kit.nav.open(buildUrl(DETAIL, { ewm: t.secretkey, cantime: t.canTime }));
+  private opening = false;
+
+  /** "点击核验": a valid ticket opens its code (once, however fast the taps); a used one does nothing. */
+  async check(t: Ticket): Promise<void> {
+    if (t.used || this.opening) return;
+    this.opening = true;
+    try {
+      await this.kit.nav.open(buildUrl(DETAIL, { ewm: t.secretkey, cantime: t.canTime }));
+    } finally {
+      this.opening = false;
+    }
   }
 }
