@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { chooseTextTable, textTable } from '../../app/store';
 import { Phone } from '../../kit/sim/phone';
 import type { Stored } from '../../kit/types';
 import type MoreEnroll from './enroll';
 import type MoreIndex from './index';
+import { loadTable } from './legacy';
 import { today } from './index';
 import type MoreLogin from './login';
 import { drawCode } from './login';
@@ -22,16 +22,15 @@ function seeded(seed: number): () => number {
 
 const valid = (code: string) => /^[1-9]{5}$/.test(code) && new Set(code).size === 5;
 
-/** The table is fetched on its first ask: wait for it, as the view does. */
+/** The tables are fetched when a page first asks: wait for them, as the view does. */
 async function tableIn(phone: Phone) {
-  await textTable();
+  await Promise.all([loadTable('cn'), loadTable('en')]);
   await phone.settle();
 }
 
 async function opened<P>(route: string, storage: Record<string, Stored> = {}) {
   const phone = new Phone({ storage });
   // The table of the language stored when the app starts, as a start chooses it.
-  chooseTextTable(phone.storage);
   await phone.open(route);
   await tableIn(phone);
   return { phone, page: phone.page<P>() };
@@ -60,6 +59,19 @@ describe('the on-screen code', () => {
     ['negative', () => -3, '12345'],
   ])('holds on a source that gives %s', (_what, random, code) => {
     expect(drawCode(random)).toBe(code);
+  });
+});
+
+describe('the text table', () => {
+  it.each([
+    [{ yuyin: 'en' }, 'help'],
+    [{ yuyin: 'cn' }, '帮助'],
+    [{ yuyin: 'fr' }, '帮助'],
+    [{ yuyin: 1 }, '帮助'],
+    [{}, '帮助'],
+  ])('stored %j gives the table with %j', async (storage, help) => {
+    const { page } = await opened<{ state: { zh: { login: { help: string } } | null } }>('/pages/more/help', storage);
+    expect(page.state.zh?.login.help).toBe(help);
   });
 });
 
@@ -158,8 +170,7 @@ describe('the welcome page', () => {
       ['en', '测试用户,Welcome to this system, today is2026-1-3,星期六'],
     ]) {
       const phone = new Phone({ storage: { yuyin }, now: new Date(2026, 0, 3, 8, 0) });
-      chooseTextTable(phone.storage);
-      await phone.open('/pages/more/index');
+          await phone.open('/pages/more/index');
       await tableIn(phone);
       expect(phone.page<MoreIndex>().welcome).toBe(welcome);
     }

@@ -3,7 +3,6 @@ import { render, type ComponentType } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from '../../app/page';
-import { chooseTextTable, textTable } from '../../app/store';
 import type { ViewProps } from '../../app/view';
 import { Phone } from '../../kit/sim/phone';
 import type MoreEnroll from './enroll';
@@ -12,6 +11,7 @@ import HelpView from './help.view';
 import type MoreHelp from './help';
 import IndexView from './index.view';
 import type MoreIndex from './index';
+import { loadTable } from './legacy';
 import type MoreLogin from './login';
 import LoginView from './login.view';
 
@@ -24,9 +24,8 @@ afterEach(() => {
 
 async function drawn<P extends Page>(url: string, View: ComponentType<ViewProps<P>>, yuyin = 'cn') {
   const phone = new Phone({ storage: { yuyin }, now: new Date(2026, 11, 24, 10, 0) });
-  chooseTextTable(phone.storage);
   await phone.open(url);
-  await textTable();
+  await Promise.all([loadTable('cn'), loadTable('en')]);
   await phone.settle();
   host = document.createElement('div');
   document.body.append(host);
