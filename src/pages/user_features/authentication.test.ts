@@ -3,7 +3,7 @@ import { fail, ok } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
 import type { Stored } from '../../kit/types';
 import type Authentication from './authentication';
-import { ID_PATTERN, maskCard } from './authentication';
+import { ID_PATTERN } from './authentication';
 
 const PAGE = '/pages/user_features/authentication';
 const USER = { uid: 582063917442, userphone: '15887654321', jieci1: 18 };
@@ -48,22 +48,17 @@ describe('identity number pattern', () => {
   });
 });
 
-describe('identity number masking', () => {
-  it.each([
-    ['an ordinary number', '110101199003070021', '1101***********0021'],
-    ['the stand-in\'s starred one', '1101**********0021', '1101***********0021'],
-    ['one whose first characters repeat later', '111111111111111234', '1111***********1234'],
-    ['eight characters', '12345678', '1234***********'],
-    ['five characters', '12345', '1234***********'],
-    ['four characters', '1234', '***********1234'],
-    ['none', '', '***********'],
-  ])('%s: %s shows as %s', (_what, card, shown) => {
-    expect(maskCard(card)).toBe(shown);
-  });
-});
-
 describe('identity page', () => {
-  it('asks for the record with the user id only, and shows a recorded number masked, read-only', async () => {
+  it.each([
+    ['the starred number the stand-in gives', '1101**********0021', '1101***********0021'],
+    ['a whole number', '110101199003070021', '1101***********0021'],
+    ['a short one', '1234', '***********1234'],
+  ])('%s is shown masked, read-only', async (_what, cardnumber, shown) => {
+    const phone = await identity({ ...RECORD, cardnumber });
+    expect(page(phone).state).toMatchObject({ zjh: shown, verified: true });
+  });
+
+  it('asks for the record with the user id only; once recorded nothing can be typed or sent', async () => {
     const phone = await identity({ ...RECORD, name: '王丽', cardnumber: '1101**********0021' });
     expect(phone.http.log.map((r) => [r.path, r.params])).toEqual([['getuserinfo', { uid: '582063917442' }]]);
     expect(page(phone).state).toMatchObject({ name: '王丽', zjh: '1101***********0021', verified: true });

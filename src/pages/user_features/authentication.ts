@@ -4,6 +4,8 @@
 import { call } from '../../app/request';
 import { textOf, readUid, type Uid } from '../values';
 import { FormPage } from '../login/form';
+// A recorded number is masked as the ticket cards mask theirs.
+import { maskCard } from './tickets';
 
 export const TEXTS = {
   line: '如果你是采购商，展商或是付费入场观众，请您认证身份，获得更多权限',
@@ -22,15 +24,6 @@ export const TEXTS = {
 export const ID_PATTERN = /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/;
 
 export const ID_LENGTH = 18;
-const STARS = '***********';
-
-/**
- * The fifth to the fourteenth characters give way to eleven asterisks; a number of four
- * characters or fewer has nothing there, and gets the asterisks in front of it.
- */
-export function maskCard(card: string): string {
-  return card.length <= 4 ? STARS + card : card.slice(0, 4) + STARS + card.slice(14);
-}
 
 const ADDED = '添加成功';
 
