@@ -110,9 +110,10 @@ const FIRST_SCREEN = [
   // fetched when first used or after the first paint)
   /\/src\/kit\/web\/(?!dialog-boxes|focus|qr-draw|pull-gesture|runtime-cache|media-full|search-field|im-local)[^/]+\.tsx?$/,
   /\/src\/kit\/web\/components\/(?:Img|Carousel|slide|after-load)\.tsx?$/,
-  // (not the rich-text normaliser, the address rule of the viewer pages, the index of all
-  // pages or the registry of their records, fetched when first needed)
-  /\/src\/app\/(?!richtext\.|pages\.|registry\.|address\.)[^/]+\.tsx?$/,
+  // (not the rich-text normaliser, the address rule of the viewer pages, the version check
+  // of the user tab and the settings, the index of all pages or the registry of their
+  // records, fetched when first needed)
+  /\/src\/app\/(?!richtext\.|pages\.|registry\.|address\.|version\.)[^/]+\.tsx?$/,
   /\/src\/api\/(?:routes|servers)\.ts$/,
   /\/src\/i18n\/index\.ts$/,
   /\/src\/views\/heading\.tsx$/,
