@@ -34,9 +34,6 @@ export type StoredKey = keyof typeof KEYS;
 /** What a page holds until storage answers, and sends when a key is missing. */
 export const DEFAULTS = { yuyin: 'cn', jieci: 3, jieci1: 3 } as const;
 
-/** The keys a logout or an account cancellation removes. */
-export const USER_KEYS: readonly StoredKey[] = ['uid', 'uidsy', 'user_type', 'userphone', 'useremail'];
-
 /** A deferred read that never fails: a missing key (or a failed read) gives undefined. */
 export async function readKey(storage: Storage, key: StoredKey): Promise<Stored | undefined> {
   try {

@@ -3,11 +3,10 @@
 // starts again on the home tab. Chinese in both languages.
 
 import { call } from '../../app/request';
-import { KEYS, USER_KEYS } from '../../app/store';
 import { isPhone } from '../login/checks';
 import { Countdown } from '../login/countdown';
 import { accountCode, FormPage } from '../login/form';
-import { readUid, type Uid } from '../values';
+import { forgetUser, readUid, type Uid } from '../values';
 
 export const TEXTS = {
   phone: '手机号',
@@ -111,31 +110,9 @@ export default class AccountCancellation extends FormPage<State> {
       if (res.status === SERVER_FAILURE || REFUSALS.includes(res.msg)) return this.say(res.msg || '网络异常');
       this.cancelled = true;
       this.say('注销成功');
-      await this.forget();
+      await forgetUser(this.kit);
       this.say('退出成功');
       await this.kit.nav.relaunch(HOME);
     });
-  }
-
-  /** Messaging logged out (whatever comes of it) and the stored user removed, before the app starts again. */
-  private async forget(): Promise<void> {
-    const { im, storage } = this.kit;
-    try {
-      void im.logout().catch(() => {});
-    } catch {
-      // A messaging service that cannot log out holds nothing the app still needs.
-    }
-    storage.removeSync(KEYS.uidsy);
-    await Promise.all(
-      USER_KEYS.filter((k) => k !== 'uidsy').map((k) =>
-        storage.remove(KEYS[k]).catch(() => {
-          try {
-            storage.removeSync(KEYS[k]);
-          } catch {
-            // Nothing else to try; the relaunch goes on.
-          }
-        }),
-      ),
-    );
   }
 }

@@ -4,8 +4,9 @@
 
 import { resolveAddress } from '../../app/address';
 import { Page } from '../../app/page';
-import { KEYS, readChoice, USER_KEYS } from '../../app/store';
+import { readChoice } from '../../app/store';
 import { checkVersion } from '../../app/version';
+import { forgetUser } from '../values';
 
 export const START_MS = 500;
 export const CLEAR_ASK = '确定清楚缓存';
@@ -186,13 +187,7 @@ export default class SetUp extends Page<State> {
     if (this.leaving) return;
     this.leaving = true;
     void this.kit.ui.modal({ content: LOGGED_OUT, showCancel: false });
-    const storage = this.kit.storage;
-    storage.removeSync(KEYS.uidsy);
-    void this.kit.im.logout().catch(() => {});
-    for (const key of USER_KEYS) {
-      if (key === 'uidsy') continue;
-      await storage.remove(KEYS[key]).catch(() => {});
-    }
+    await forgetUser(this.kit);
     await this.kit.nav.relaunch(HOME);
   }
 }
