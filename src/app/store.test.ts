@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Phone } from '../kit/sim/phone';
 import { ok } from '../kit/sim/http';
 import { Page } from './page';
-import { chooseTextTable, getsein, laeguage, opcoop, readChoice, textTable, type EditionRow } from './store';
+import { textTable } from '../i18n/tables';
+import { chooseTextTable, getsein, laeguage, opcoop, readChoice, type EditionRow } from './store';
 
 class Holder extends Page<{ yuyin: string; jieci: number; jieci1: number; oppoop: EditionRow[] }> {
   override state = { yuyin: 'cn', jieci: 3, jieci1: 3, oppoop: [] as EditionRow[] };

@@ -128,4 +128,4 @@ export async function opcoop(kit: Kit, row: Pick<EditionRow, 'exhibitionid' | 'i
 }
 
 // The text table of the older pages is chosen in src/i18n (kept out of the first load).
-export { chooseTextTable, textTable, type TextTableChoice } from '../i18n';
+export { chooseTextTable } from '../i18n';

@@ -2,7 +2,7 @@
 // table of this start's language, fetched when the page opens.
 
 import { Page } from '../../app/page';
-import { KEYS } from '../../app/store';
+import { textTable } from '../../i18n/tables';
 import type { TextTable } from '../../i18n/zh_cn';
 
 export type { TextTable };
@@ -12,18 +12,10 @@ export interface TableState {
   zh: TextTable | null;
 }
 
-/**
- * The table of the language the start chose by: "en" the English one, anything else or
- * nothing stored the Chinese one. A change of language always restarts the app, so the
- * language stored now is the one the start read. (Fetched here, by the pages that need it,
- * so the first screen carries no loader of the tables.)
- */
-export const loadTable = (language: unknown): Promise<TextTable> =>
-  language === 'en' ? import('../../i18n/zh_en').then((m) => m.zh_en) : import('../../i18n/zh_cn').then((m) => m.zh_cn);
-
 export class TablePage<S extends TableState> extends Page<S> {
+  /** The table of the language this start chose: "en" the English one, any other the Chinese one. */
   protected async readTable(): Promise<void> {
-    const zh = await loadTable(this.kit.storage.getSync(KEYS.yuyin));
+    const { zh } = await textTable();
     this.set({ zh } as Partial<S>);
   }
 }

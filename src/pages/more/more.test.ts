@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { chooseTextTable } from '../../i18n';
 import { Phone } from '../../kit/sim/phone';
 import type { Stored } from '../../kit/types';
 import type MoreEnroll from './enroll';
 import type MoreIndex from './index';
-import { loadTable } from './legacy';
 import { today } from './index';
 import type MoreLogin from './login';
 import { drawCode } from './login';
+
+// The tables are fetched modules: loaded once here, so no test waits on a first fetch.
+const loadTables = () => Promise.all([import('../../i18n/zh_cn'), import('../../i18n/zh_en')]);
 
 /** A small seeded source (mulberry32), so a run of draws can be repeated. */
 function seeded(seed: number): () => number {
@@ -24,12 +27,14 @@ const valid = (code: string) => /^[1-9]{5}$/.test(code) && new Set(code).size ==
 
 /** The tables are fetched when a page first asks: wait for them, as the view does. */
 async function tableIn(phone: Phone) {
-  await Promise.all([loadTable('cn'), loadTable('en')]);
+  await loadTables();
   await phone.settle();
 }
 
 async function opened<P>(route: string, storage: Record<string, Stored> = {}) {
   const phone = new Phone({ storage });
+  // As every start does: the text tables follow the language stored then.
+  chooseTextTable(phone.storage);
   // The table of the language stored when the app starts, as a start chooses it.
   await phone.open(route);
   await tableIn(phone);
@@ -170,7 +175,9 @@ describe('the welcome page', () => {
       ['en', '测试用户,Welcome to this system, today is2026-1-3,星期六'],
     ]) {
       const phone = new Phone({ storage: { yuyin }, now: new Date(2026, 0, 3, 8, 0) });
-          await phone.open('/pages/more/index');
+      // As every start does: the text tables follow the language stored then.
+      chooseTextTable(phone.storage);
+      await phone.open('/pages/more/index');
       await tableIn(phone);
       expect(phone.page<MoreIndex>().welcome).toBe(welcome);
     }

@@ -4,6 +4,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from '../../app/page';
 import type { ViewProps } from '../../app/view';
+import { chooseTextTable } from '../../i18n';
 import { Phone } from '../../kit/sim/phone';
 import type MoreEnroll from './enroll';
 import EnrollView from './enroll.view';
@@ -11,9 +12,11 @@ import HelpView from './help.view';
 import type MoreHelp from './help';
 import IndexView from './index.view';
 import type MoreIndex from './index';
-import { loadTable } from './legacy';
 import type MoreLogin from './login';
 import LoginView from './login.view';
+
+// The tables are fetched modules: loaded once here, so no test waits on a first fetch.
+const loadTables = () => Promise.all([import('../../i18n/zh_cn'), import('../../i18n/zh_en')]);
 
 let host: HTMLElement | null = null;
 afterEach(() => {
@@ -24,8 +27,10 @@ afterEach(() => {
 
 async function drawn<P extends Page>(url: string, View: ComponentType<ViewProps<P>>, yuyin = 'cn') {
   const phone = new Phone({ storage: { yuyin }, now: new Date(2026, 11, 24, 10, 0) });
+  // As every start does: the text tables follow the language stored then.
+  chooseTextTable(phone.storage);
   await phone.open(url);
-  await Promise.all([loadTable('cn'), loadTable('en')]);
+  await loadTables();
   await phone.settle();
   host = document.createElement('div');
   document.body.append(host);
