@@ -308,7 +308,7 @@ export class PageStack implements Nav, TabBar {
         this.loadingOwner = null;
         ui.hideLoading();
       },
-      actionSheet: (items) => ui.actionSheet(items),
+      actionSheet: (items, title) => ui.actionSheet(items, title),
       pickDate: (o) => ui.pickDate(o),
       pickTime: (o) => ui.pickTime(o),
       pickOne: (o) => ui.pickOne(o),

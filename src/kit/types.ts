@@ -131,8 +131,8 @@ export interface Ui {
   toast(opts: ToastOptions): void;
   showLoading(opts: { title: string; mask?: boolean }): void;
   hideLoading(): void;
-  /** Resolves with the tapped index, or -1 when cancelled. */
-  actionSheet(items: string[]): Promise<number>;
+  /** Resolves with the tapped index, or -1 when cancelled; a title heads the sheet when given. */
+  actionSheet(items: string[], title?: string): Promise<number>;
   /** Resolves with "YYYY-MM-DD", or null when cancelled. */
   pickDate(opts: { value?: string; start?: string; end?: string }): Promise<string | null>;
   /** Resolves with "HH:mm", or null when cancelled. */

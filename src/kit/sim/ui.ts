@@ -7,6 +7,8 @@ export interface OpenModal extends ModalOptions {
 export interface Pending<T> {
   kind: string;
   options: unknown;
+  /** The heading an action sheet was asked with. */
+  title?: string;
   resolve(v: T): void;
 }
 
@@ -85,8 +87,8 @@ export class SimUi implements Ui {
     p.resolve(value);
   }
 
-  actionSheet(items: string[]): Promise<number> {
-    return this.ask('actionSheet', items);
+  actionSheet(items: string[], title?: string): Promise<number> {
+    return new Promise<number>((resolve) => this.pending.push({ kind: 'actionSheet', options: items, title, resolve: resolve as (v: unknown) => void }));
   }
   pickDate(opts: { value?: string; start?: string; end?: string }): Promise<string | null> {
     return this.ask('date', opts);

@@ -244,6 +244,25 @@ describe('modal', () => {
   });
 });
 
+describe('action sheet', () => {
+  it.each([
+    ['with a title', '性别', '性别'],
+    ['without one', undefined, '操作菜单'],
+  ])('is named by its heading %s, and a tap gives the index', async (_how, title, name) => {
+    const o = new Overlays();
+    mount(<OverlayLayer o={o} />);
+    let picked: number | undefined;
+    act(() => void new WebUi(o).actionSheet(['男', '女', '未知'], title).then((i) => (picked = i)));
+    await act(async () => void (await loadDialogs()));
+    await act(async () => {});
+    const sheet = host.querySelector<HTMLElement>('[aria-modal="true"]')!;
+    expect(sheet.getAttribute('aria-label')).toBe(name);
+    expect(sheet.querySelector('.vm-actions-title')?.textContent ?? null).toBe(title ?? null);
+    await act(async () => sheet.querySelectorAll<HTMLButtonElement>('.vm-actions button')[1].click());
+    expect(picked).toBe(1);
+  });
+});
+
 describe('carousel of the first screen', () => {
   it('draws its first slide at once in its own box, then the playing carousel with every slide', async () => {
     const el = mount(

@@ -61,7 +61,7 @@ export function Sheet({ o, entry }: { o: Overlays; entry: SheetEntry }) {
   const cancelValue = entry.kind === 'actions' ? -1 : null;
   const cancel = () => o.closeSheet(entry, cancelValue as never);
   useDialogFocus(ref, entry.opener, cancel);
-  const label = entry.kind === 'actions' ? '操作菜单' : entry.kind === 'date' ? '选择日期' : entry.kind === 'time' ? '选择时间' : entry.title || '请选择';
+  const label = entry.kind === 'actions' ? entry.title || '操作菜单' : entry.kind === 'date' ? '选择日期' : entry.kind === 'time' ? '选择时间' : entry.title || '请选择';
   return (
     <div class="vm-mask vm-mask-dim vm-sheet-host" onClick={(e) => e.target === e.currentTarget && cancel()}>
       <div ref={ref} class="vm-sheet" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
@@ -74,6 +74,7 @@ export function Sheet({ o, entry }: { o: Overlays; entry: SheetEntry }) {
 function Actions({ o, entry, cancel }: { o: Overlays; entry: Extract<SheetEntry, { kind: 'actions' }>; cancel: () => void }) {
   return (
     <>
+      {entry.title ? <p class="vm-actions-title">{entry.title}</p> : null}
       <ul class="vm-actions">
         {entry.items.map((item, i) => (
           <li key={i}>
@@ -294,8 +295,8 @@ export function openModal(o: Overlays, opts: ModalOptions, opener: Element | nul
   });
 }
 
-export function openActions(o: Overlays, items: string[], opener: Element | null): Promise<number> {
-  return openSheet<number>(o, (resolve) => ({ kind: 'actions', items: [...items], resolve }), opener);
+export function openActions(o: Overlays, items: string[], opener: Element | null, title?: string): Promise<number> {
+  return openSheet<number>(o, (resolve) => ({ kind: 'actions', items: [...items], title, resolve }), opener);
 }
 
 // ---------- pickers: their starting values ----------

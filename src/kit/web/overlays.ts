@@ -15,7 +15,7 @@ export interface ModalEntry {
 }
 
 export type SheetEntry = { id: number; opener: Element | null } & (
-  | { kind: 'actions'; items: string[]; resolve(index: number): void }
+  | { kind: 'actions'; items: string[]; title?: string; resolve(index: number): void }
   | { kind: 'date'; value: string; start?: string; end?: string; resolve(v: string | null): void }
   | { kind: 'time'; value: string; resolve(v: string | null): void }
   | { kind: 'one'; title: string; options: PickerOption[]; value?: string; resolve(v: string | null): void }

@@ -48,8 +48,8 @@ export class WebUi implements Ui {
     this.o.changed();
   }
 
-  actionSheet(items: string[]): Promise<number> {
-    return this.open((d, opener) => d.openActions(this.o, items, opener), -1);
+  actionSheet(items: string[], title?: string): Promise<number> {
+    return this.open((d, opener) => d.openActions(this.o, items, opener, title), -1);
   }
 
   // The pickers' starting values are worked out by the dialogs' module too; the opener is

@@ -156,7 +156,7 @@ describe('personal information: the rows', () => {
     const phone = await loaded({ ...RECORD, sex: 0 }, { ...USER, yuyin });
     await phone.tap((p: Individual) => p.chooseGender());
     expect(page(phone).state.show).toBe(true);
-    expect(phone.ui.pending.map((p) => [p.kind, p.options])).toEqual([['actionSheet', items]]);
+    expect(phone.ui.pending.map((p) => [p.kind, p.options, p.title])).toEqual([['actionSheet', items, '性别']]);
     // A second tap while it is open opens no second sheet.
     await phone.tap((p: Individual) => p.chooseGender());
     expect(phone.ui.pending).toHaveLength(1);

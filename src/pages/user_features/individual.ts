@@ -209,7 +209,7 @@ export default class Individual extends FormPage<State> {
     const choices = this.texts.genders;
     this.set({ show: true });
     try {
-      const i = await this.kit.ui.actionSheet([...choices]);
+      const i = await this.kit.ui.actionSheet([...choices], '性别');
       const chosen = choices[i];
       if (chosen !== undefined) this.set({ gender: chosen });
     } finally {
