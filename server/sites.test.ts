@@ -137,6 +137,8 @@ describe('the sample video', () => {
     const res = await fetch(`${run.origin}/site/fair/video/p301.webm`, { headers });
     expect(res.status).toBe(status);
     if (status === 416) expect(res.headers.get('content-range')).toBe(`bytes */${video.length}`);
+    // A body left unread keeps its connection busy, and the stand-in's close waits for it.
+    await res.body?.cancel();
   });
 
   it('tells the length to HEAD, without the body', async () => {

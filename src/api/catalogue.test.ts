@@ -57,7 +57,7 @@ describe('endpoint catalogue', () => {
   it.each([
     ['登陆成功', ['login', 'codelogin', 'emaillogin']],
     ['用户名密码错误', ['login', 'emaillogin']],
-    ['验证码错误', ['codelogin', 'reglogin']],
+    ['验证码错误', ['codelogin', 'reglogin', 'delZX']],
     ['验证码有误', ['reglogin', 'regemail']],
     ['手机号未注册', ['codelogin']],
     ['手机号已存在', ['logincode', 'regcode']],
