@@ -70,7 +70,7 @@ describe('a fresh account\'s profile, identity and cancellation', () => {
       await iv.locator('#iv-nickname').fill('展会新人');
       await iv.locator('#iv-name').fill('张小明');
       await iv.locator('.iv-tap', { hasText: '性别' }).click();
-      const sheet = page.getByRole('dialog', { name: '操作菜单' });
+      const sheet = page.getByRole('dialog', { name: '性别' });
       expect(await sheet.locator('.vm-actions button').allTextContents()).toEqual(['男', '女', '未知']);
       await sheet.getByRole('button', { name: '女' }).click();
       await expect.poll(() => iv.locator('.iv-value').textContent()).toBe('女');
