@@ -84,6 +84,13 @@ describe('exhibitor details view', () => {
     expect(el.querySelector('script')).toBeNull();
   });
 
+  it('draws values of another kind as nothing, even one whose conversion to text throws', async () => {
+    const { el } = await exhibitorShown(USER, { dic_cn_name: { toString: '' }, chinesename: [], chineseaddress: 0 });
+    expect(el.querySelector('.exd-zone')?.textContent).toBe('');
+    expect(el.querySelector('.exd-name')?.textContent).toBe('');
+    expect(el.querySelector('.exd-contact-line')?.textContent).toBe('地 址：0');
+  });
+
   it('favourite and like are buttons that say whether they are on', async () => {
     const { el, phone, redraw } = await exhibitorShown();
     const coll = () => el.querySelector('.dt-action-coll') as HTMLButtonElement;

@@ -5,9 +5,11 @@ import { ServerText, warmRichText } from '../../kit/web/components/ServerText';
 import { ICONS } from './details-common';
 import { ActionRow, BottomBar, Pictures } from './details-parts';
 import type Esxhibits from './esxhibits';
+import { textOf } from '../values';
 import './esxhibits.css';
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+// A server value drawn as text; a value of another kind (an object with a broken toString) draws as nothing.
+const text = textOf;
 
 /** The exhibit: pictures, name, price, brand and origin, its exhibitor, actions, description. */
 export default function EsxhibitsView({ page, state }: ViewProps<Esxhibits>) {

@@ -7,9 +7,11 @@ import { ICONS } from './details-common';
 import { ActionRow, BottomBar, Pictures } from './details-parts';
 import { TITLE_EN } from './exhibitor_Details';
 import type ExhibitorDetails from './exhibitor_Details';
+import { textOf } from '../values';
 import './exhibitor_Details.css';
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+// A server value drawn as text; a value of another kind (an object with a broken toString) draws as nothing.
+const text = textOf;
 
 /** The exhibitor: logo and attendance, name, zone and booth, video, pictures, business, contact data, actions, exhibits. */
 export default function ExhibitorDetailsView({ page, state }: ViewProps<ExhibitorDetails>) {

@@ -3,6 +3,7 @@ import type { ViewProps } from '../../app/view';
 import { Img } from '../../kit/web/components/Img';
 import type SearchExhibits from './search_exhibits';
 import { SearchTabRow } from './search-tabrow';
+import { textOf } from '../values';
 import './search_exhibits.css';
 
 /** The tab row, then the exhibits two to a line: picture over name. */
@@ -12,7 +13,7 @@ export default function SearchExhibitsView({ page, state }: ViewProps<SearchExhi
       <SearchTabRow tabs={state.exhibitors_exhibits} onTab={(i) => page.tab(i)} />
       <ul class="sexh-grid">
         {state.exhibitors_search.map((row, i) => (
-          <li key={`${i}-${String(row.product_id)}`}>
+          <li key={`${i}-${textOf(row.product_id)}`}>
             <button type="button" class="sexh-card" onClick={() => page.ceoe(row)}>
               {/* The box keeps its size before the picture comes: nothing below it moves. */}
               <Img class="sexh-picture" src={assetUrl(row.product_picture)} alt="" width="100%" height="calc(300 * var(--rpx))" />

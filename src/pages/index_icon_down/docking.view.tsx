@@ -4,6 +4,7 @@ import { Img } from '../../kit/web/components/Img';
 import { Heading } from '../../views/heading';
 import { ContractCards, ContractPlaces, PurchaseCards } from './cards';
 import { SHOWN, type default as Docking } from './docking';
+import { textOf } from '../values';
 import './docking.css';
 
 /** The banner, the newest contracts, and the supplier / purchaser switch with its list. */
@@ -35,7 +36,7 @@ export default function DockingView({ page, state }: ViewProps<Docking>) {
         {state.exhibitors_bolean && (
           <ul class="dock-suppliers">
             {state.exhibitors_search.map((row, i) => (
-              <li key={`${i}-${String(row.product_id)}`}>
+              <li key={`${i}-${textOf(row.product_id)}`}>
                 <button type="button" class="dock-supplier" onClick={() => page.run(() => page.supplier(row))}>
                   <Img class="dock-supplier-picture" src={assetUrl(row.product_picture)} alt="" width="100%" height="calc(240 * var(--rpx))" />
                   <span class="dock-supplier-name">{typeof row.product_name === 'string' ? row.product_name : ''}</span>
