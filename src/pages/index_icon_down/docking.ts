@@ -6,7 +6,8 @@ import { Page } from '../../app/page';
 import { buildUrl } from '../../app/query';
 import { call, rows, siteUrl } from '../../app/request';
 import { DEFAULTS } from '../../app/store';
-import { LOADING, Latest, ROUTES, newestFirst, readLogin, readScope, showTel, withCategory } from './matching';
+import { LOADING, ROUTES, newestFirst, readLogin, readScope, showTel, withCategory } from './matching';
+import { Latest } from '../latest';
 
 /** How many of each the page shows. */
 export const SHOWN = { contracts: 3, suppliers: 8, purchases: 4 } as const;

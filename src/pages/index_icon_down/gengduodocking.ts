@@ -6,7 +6,8 @@ import { Page } from '../../app/page';
 import { buildUrl } from '../../app/query';
 import { call, rows } from '../../app/request';
 import { DEFAULTS } from '../../app/store';
-import { Indicated, END_TOAST, Latest, ROUTES, contractsShown, newestFirst, readScope } from './matching';
+import { Indicated, END_TOAST, ROUTES, contractsShown, newestFirst, readScope } from './matching';
+import { Latest } from '../latest';
 
 export const FIRST_CAP = 10;
 

@@ -6,7 +6,8 @@ import type { PurchaseRow, ZoneOption } from '../../api/catalogue';
 import { Page } from '../../app/page';
 import { call, rows } from '../../app/request';
 import { DEFAULTS } from '../../app/store';
-import { END_TOAST, Indicated, Latest, ROUTES, readLogin, readScope, showTel, textOf } from './matching';
+import { END_TOAST, Indicated, ROUTES, readLogin, readScope, showTel, textOf } from './matching';
+import { Latest } from '../latest';
 
 export const STEP = 10;
 /** The industry field before an industry is picked. */

@@ -1,6 +1,6 @@
 // What the trade-matching pages share: who counts as logged in, where the online inquiry
 // and the login live, the contracts as they are shown (the answer's last row first), the
-// purchase request's number, and the guard that lets only a list's latest answer through.
+// purchase request's number, and the indicator of a list built again.
 
 import type { ContractRow, PurchaseRow } from '../../api/catalogue';
 import type { Page } from '../../app/page';
@@ -51,22 +51,6 @@ export const withCategory = (row: PurchaseRow): PurchaseRow => (row.dic_cn_name 
 /** The modal a tap on a purchase request shows: its number, no title, no cancel. */
 export function showTel(kit: Kit, row: PurchaseRow): void {
   void kit.ui.modal({ content: textOf(row.tel), showCancel: false });
-}
-
-/**
- * Numbers the requests of each list: an answer is used only while no newer request of its
- * list has been made, so a slow answer never replaces what a later one showed.
- */
-export class Latest<K extends string> {
-  private readonly seq = new Map<K, number>();
-
-  /** The answer of `fetch`, or null when a newer request of `list` came meanwhile. */
-  async ask<T>(list: K, fetch: () => Promise<T>): Promise<T | null> {
-    const mine = (this.seq.get(list) ?? 0) + 1;
-    this.seq.set(list, mine);
-    const res = await fetch();
-    return this.seq.get(list) === mine ? res : null;
-  }
 }
 
 /**

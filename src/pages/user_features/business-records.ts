@@ -8,6 +8,7 @@ import { Page } from '../../app/page';
 import { call, rows, type Envelope } from '../../app/request';
 import { readChoice } from '../../app/store';
 import { Busy, LOADING, newestFirst, readPhone, readUid, textOf, type RecordTab, type Uid } from './records-common';
+import { Latest } from '../latest';
 
 export const ROUTES = {
   business: '/pages/user_features/business',
@@ -61,7 +62,7 @@ export abstract class BusinessPage<S extends BusinessState> extends Page<S> {
 
   protected stored: Promise<void> = Promise.resolve();
   /** Grows with every load and every emptying: only the latest load's answer is shown. */
-  private seq = 0;
+  private readonly latest = new Latest<'list'>();
   private readonly deleting = new Busy();
 
   override onLoad(): void {
@@ -104,12 +105,11 @@ export abstract class BusinessPage<S extends BusinessState> extends Page<S> {
   /** The list load: the answer's rows, last first. */
   async load(): Promise<void> {
     await this.stored;
-    const mine = ++this.seq;
     const { uid } = this.state;
     // Nobody's records to show without a user.
-    if (uid === null) return;
-    const list = await this.fetch(this.listPath, uid);
-    if (mine === this.seq) this.show(newestFirst(list));
+    if (uid === null) return void this.latest.drop('list');
+    const list = await this.latest.ask('list', () => this.fetch(this.listPath, uid));
+    if (list) this.show(newestFirst(list));
   }
 
   /**
@@ -127,7 +127,7 @@ export abstract class BusinessPage<S extends BusinessState> extends Page<S> {
     });
     if (!sent || !this.alive) return;
     void this.kit.ui.modal({ content: DELETED, showCancel: false });
-    this.seq++;
+    this.latest.drop('list');
     this.show([]);
     await this.load();
   }

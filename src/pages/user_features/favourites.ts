@@ -6,6 +6,7 @@ import { Page } from '../../app/page';
 import { rows, type Envelope } from '../../app/request';
 import { readChoice } from '../../app/store';
 import { Busy, LOADING, readUid, type RecordTab, type Uid } from './records-common';
+import { Latest } from '../latest';
 
 export const ROUTES = {
   enterprise: '/pages/user_features/enterprise',
@@ -57,7 +58,7 @@ export abstract class FavouritesPage<S extends FavouritesState, R> extends Page<
 
   protected stored: Promise<void> = Promise.resolve();
   /** Grows with every load and every emptying: only the latest load's answer is shown. */
-  private seq = 0;
+  private readonly latest = new Latest<'list'>();
   private readonly removing = new Busy();
 
   override onLoad(): void {
@@ -95,13 +96,11 @@ export abstract class FavouritesPage<S extends FavouritesState, R> extends Page<
   /** The list load: the list shown becomes the answer's rows, null ones dropped. */
   async geturl(): Promise<void> {
     await this.stored;
-    const mine = ++this.seq;
     const { uid, jieci1, yuyin } = this.state;
     // Nobody's favourites to show without a user.
-    if (uid === null) return;
-    const res = await this.fetch(uid, jieci1);
-    if (mine !== this.seq) return;
-    this.show(rows(res).map((r) => this.prepare(r, yuyin === 'en')));
+    if (uid === null) return void this.latest.drop('list');
+    const res = await this.latest.ask('list', () => this.fetch(uid, jieci1));
+    if (res) this.show(rows(res).map((r) => this.prepare(r, yuyin === 'en')));
   }
 
   /**
@@ -120,7 +119,7 @@ export abstract class FavouritesPage<S extends FavouritesState, R> extends Page<
     });
     if (!sent || !this.alive) return;
     void this.kit.ui.modal({ content: REMOVED, showCancel: false });
-    this.seq++;
+    this.latest.drop('list');
     this.show([]);
     await this.geturl();
   }
