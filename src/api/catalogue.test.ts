@@ -33,13 +33,16 @@ describe('endpoint catalogue', () => {
     expect(shared).toEqual([['getpromotionimgCenter', 'getpromotionimgArticle']]);
   });
 
-  it('holds the 99 endpoints of the index', () => {
+  it('holds the 99 endpoints of the index and the two that are the app\'s own', () => {
     // Counting rule: one endpoint per endpoint name (iconActive's GET and POST forms, and
     // the two servers of getgj, getcity and getpromotionimg, are one name each). The
     // catalogue splits a name whose servers or forms differ in parameters or answer, so it
     // holds four entries more than names.
-    expect(new Set(entries.map(([, ep]) => ep.path)).size).toBe(99);
-    expect(entries.length).toBe(103);
+    const own = ['insmeeting', 'insquestionnaire'];
+    const names = new Set(entries.map(([, ep]) => ep.path));
+    for (const n of own) expect(names.has(n), n).toBe(true);
+    expect(names.size - own.length).toBe(99);
+    expect(entries.length).toBe(103 + own.length);
   });
 
   it('lists POST only for iconActive, beside its GET form', () => {
@@ -67,7 +70,8 @@ describe('endpoint catalogue', () => {
     ['验证码发送成功', ['regcode', 'regemailcode', 'updemailcode']],
     ['注册成功', ['reglogin', 'regemail']],
     ['修改成功', ['uppasswords', 'upemailpasswords', 'upuserphone', 'upuseremail', 'upuserinfo']],
-    ['添加成功', ['upuserzjh', 'onlinyymp']],
+    ['添加成功', ['upuserzjh', 'onlinyymp', 'insmeeting']],
+    ['提交成功', ['insquestionnaire']],
     ['用户信息有之前头像', ['getuserinfo']],
     ['fwb', ['iconActive']],
     ['wl', ['iconActive']],

@@ -330,7 +330,11 @@ const STANDIN_REFUSALS = {
   upuserinfo: ['用户不存在', '内容过长', '性别有误'],
   upuserzjh: ['用户不存在', '身份已认证', '姓名不能为空', '内容过长', '身份证号格式不对'],
   delZX: ['用户不存在', '手机号不匹配'],
+  insquestionnaire: ['内容过长'],
 } as const;
+
+/** The questionnaire's field names. */
+type QuestionNo = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10' | '11' | '12' | '13' | '14' | '15';
 
 export const catalogue = {
   // -- editions and version --
@@ -712,6 +716,39 @@ export const catalogue = {
     params: { uid: id, pz: id, name: text, zjh: text, yyrq: text, dicid: id, phone: text, gradation: id },
     result: any,
     msgs: ADDED,
+  }),
+  /**
+   * Apply for a company meeting (the servers name no endpoint for it: ours). Times are
+   * "YYYY-MM-DD hh:mm:ss"; `can_phone_length` is the participants ("code phone" each) as a
+   * JSON list. Any answer is success.
+   */
+  insmeeting: endpoint({
+    servers: ['api'],
+    path: 'insmeeting',
+    params: {
+      time: text,
+      return_time: text,
+      one_lode: text,
+      lode_phone: text,
+      lode_phonecode: text,
+      hosed: text,
+      hosed_lode: text,
+      can_phone_length: text,
+    },
+    result: any,
+    msgs: ADDED,
+  }),
+  /**
+   * The exhibitors' satisfaction questionnaire (ours as well): the answers under "1" to "15"
+   * in question order; the multiple choice (6) is a JSON list of the chosen texts, the rating
+   * grids (8, 12) a JSON object of row → level. Unanswered questions are sent empty.
+   */
+  insquestionnaire: endpoint({
+    servers: ['api'],
+    path: 'insquestionnaire',
+    params: Object.fromEntries(Array.from({ length: 15 }, (_, i) => [String(i + 1), text])) as Record<QuestionNo, typeof text>,
+    result: any,
+    msgs: ['提交成功', ...STANDIN_REFUSALS.insquestionnaire],
   }),
   /** Builder services of the fair. */
   getdjszym: endpoint({
