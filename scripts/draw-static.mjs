@@ -52,6 +52,7 @@ const PICTURES = [
   { src: 'wifi_error', out: 'fontsize/wifi_error.png', w: 240, h: 240 },
   { src: 'no-network', out: 'fh-no-network/no-network.png', w: 750, h: 375 },
   { src: 'dang2', out: 'fontsize/dang2.png', w: 750, h: 300 },
+  { src: 'dang1', out: 'fontsize/dang1.png', w: 750, h: 300 },
   // the detail pages' action icons (share, favourite, like, meeting request), shown at 32px
   ...['ic_wx', 'ic_coll', 'ic_coll_yes', 'ic_zan', 'ic_zan_yes', 'tongxun'].map((n) => ({ src: n, out: `fontsize/${n}.png`, w: 96, h: 96 })),
   { src: 'avatar', out: 'default/avatar.png', w: 200, h: 200 },
@@ -61,6 +62,8 @@ const PICTURES = [
   { src: 'ic_ticket_2', out: 'fontsize/ic_ticket_2.png', w: 210, h: 210 },
   { src: 'picture', out: 'default/picture.png', w: 400, h: 300 },
   { src: 'logo', out: 'default/logo.png', w: 512, h: 512 },
+  // the pages' "no data" picture and the questionnaire's header
+  { src: 'logo', out: 'logo.png', w: 240, h: 240 },
   ...menu.map((m, i) => ({ src: `menu-${m}`, out: `fontsize/ic_m_${i + 1}.png`, w: 144, h: 144 })),
   ...AVATARS,
 ];
