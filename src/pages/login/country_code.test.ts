@@ -74,7 +74,7 @@ describe('country list: a pick', () => {
     expect(phone.top.query).toEqual(query);
   });
 
-  it.each([[null], ['5'], ['x'], ['']])('id %s: a tapped row does nothing', async (id) => {
+  it.each([[null], ['7'], ['x'], [''], ['__proto__']])('id %s: a tapped row does nothing', async (id) => {
     const phone = await pick(id, TOP[0]);
     expect(phone.routes).toEqual(['pages/login/login', 'pages/login/country_code']);
   });
@@ -90,6 +90,25 @@ describe('country list: a pick', () => {
       return p.user_login();
     });
     expect(phone.ui.modals.map((m) => m.content)).toEqual(['手机号格式不对']);
+  });
+
+  it.each([
+    ['5', { for: 'host', code: '+852' }],
+    ['6', { for: 'join', code: '+852' }],
+  ])('id %s (the meeting form): the code is stored for the form and the list goes back to it, once', async (id, stored) => {
+    const phone = new Phone();
+    await phone.open('/pages/features_bool/request');
+    await phone.open(`/pages/login/country_code?id=${id}`);
+    const list = phone.page<CountryCode>();
+    // A second tap while going back must not close the form as well.
+    await Promise.all([list.pick(TOP[1]), list.pick(TOP[2])]);
+    await phone.settle();
+    expect(phone.routes).toEqual(['pages/features_bool/request']);
+    expect(phone.stack.history.filter((h) => h.startsWith('back'))).toHaveLength(1);
+    // The form took the code as it showed again.
+    expect(phone.storage.getSync('meetingcode')).toBeUndefined();
+    const form = phone.page<{ state: { lode_phonecode: string; can_code: string } }>().state;
+    expect(stored.for === 'host' ? [form.lode_phonecode, form.can_code] : [form.can_code, form.lode_phonecode]).toEqual(['+852', '+86']);
   });
 
   it('a group row and the same place in the top block hand back the same code', async () => {

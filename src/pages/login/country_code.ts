@@ -4,6 +4,7 @@
 
 import { Page } from '../../app/page';
 import { buildUrl, type Query } from '../../app/query';
+import { MEETING_CODE, meetingCodeFor } from './picked-code';
 
 const row = (name: string, code: string) => `${name}\u00a0+${code}`;
 
@@ -283,6 +284,7 @@ interface State {
 
 export default class CountryCode extends Page<State> {
   override state: State = { id: undefined, toView: '', jumps: 0 };
+  private leaving = false;
 
   override onLoad(query: Query): void {
     this.set({ id: query.id });
@@ -296,6 +298,17 @@ export default class CountryCode extends Page<State> {
 
   /** A tap on a row: the list is replaced by the opener with the row's code. */
   async pick(label: string): Promise<void> {
+    // The meeting form is kept under the list, with what was typed: the code waits for it
+    // in storage and the list goes back.
+    const meeting = meetingCodeFor(this.state.id);
+    if (meeting) {
+      // A second tap while going back would close the form as well.
+      if (this.leaving) return;
+      this.leaving = true;
+      await this.kit.storage.set(MEETING_CODE, { for: meeting, code: codeOf(label) });
+      await this.kit.nav.back();
+      return;
+    }
     const url = returnUrl(this.state.id, codeOf(label));
     if (url) await this.kit.nav.replace(url);
   }
