@@ -30,12 +30,15 @@ import { business } from './modules/business';
 import { matching } from './modules/matching';
 import { tickets } from './modules/tickets';
 import { notices } from './modules/notices';
+import { activities } from './modules/activities';
+import { participation } from './modules/participation';
+import { projects } from './modules/projects';
 import { sites } from './modules/sites';
 import { securePage } from './policy';
 import { isSitePage, sendSitePagesApart, sitesOriginOf } from './sites-origin';
 
 /** The areas, in the order their tables are made. A new area is one more entry. */
-export const MODULES: readonly StandinModule[] = [editions, version, home, exhibitors, news, center, outbox, accounts, favourites, business, matching, tickets, notices, sites];
+export const MODULES: readonly StandinModule[] = [editions, version, home, exhibitors, news, center, outbox, accounts, favourites, business, matching, tickets, notices, activities, participation, projects, sites];
 
 /** Server kinds that answer endpoints (the others serve pictures and pages). */
 export const ENDPOINT_KINDS: readonly ServerKind[] = ['api', 'fair', 'trade', 'center'];

@@ -186,4 +186,57 @@ export const CASES: Case[] = [
   ...scopedByFair('getcaigou'),
   { name: 'getgcdjseach', server: 'api', params: { dicid: '3011', gradation: '3', language: 'cn' } },
   { name: 'getgcdjseach', server: 'api', params: { dicid: '1012', gradation: '1', language: 'en' } },
+  // Activities and the participation grids, per fair. The links asked are the ones that
+  // lead somewhere (an internal page, an outside address).
+  ...scopedByFair('getactivity'),
+  ...scopedByFair('getwantmeeting'),
+  ...scopedByFair('getwentexhibits'),
+  ...scopedByFair('getdjszym'),
+  { name: 'getcznexticon', server: 'api', params: { friendlink_Id: '1463', gradation: '1', language: 'cn' } },
+  { name: 'getcznexticon', server: 'api', params: { friendlink_Id: '772', gradation: '3', language: 'en' } },
+  { name: 'iconActive', server: 'api', params: { friendlink_Id: 215, gradation: 1 }, method: 'POST' },
+  // The appointment. Its cases are refusals (no such user; a phone of no mainland prefix),
+  // so they store nothing however often they run.
+  { name: 'onlinemake', server: 'api', params: { gradation: '1' } },
+  { name: 'onlinemake', server: 'api', params: { gradation: '5' } },
+  { name: 'onlinezq', server: 'api', params: { gradation: '3' } },
+  { name: 'onlinezq', server: 'api', params: { gradation: '2' } },
+  {
+    name: 'onlinyymp',
+    server: 'api',
+    params: { uid: '1', pz: '6', name: '王思远', zjh: '110105198806124517', yyrq: '2025-09-12', dicid: '101', phone: '13912345678', gradation: '1' },
+  },
+  {
+    name: 'onlinyymp',
+    server: 'api',
+    params: { uid: RECORD_USER, pz: '6', name: '王思远', zjh: '110105198806124517', yyrq: '2025-09-12', dicid: '101', phone: '15400000000', gradation: '1' },
+  },
+  // The meeting and the questionnaire name no user: their first cases are refused (the
+  // participants not a list; two answers too long), so the hostile-input test, changing one
+  // value at a time, stores nothing; the next ones are honest.
+  {
+    name: 'insmeeting',
+    server: 'api',
+    params: { time: '2025-09-12 10:00:00', return_time: '2025-09-12 11:00:00', one_lode: '王思远', lode_phone: '13912345678', lode_phonecode: '+86', hosed: '科尔瓦斯精工', hosed_lode: '新品洽谈', can_phone_length: '+86 13912345678' },
+  },
+  {
+    name: 'insmeeting',
+    server: 'api',
+    params: { time: '2025-09-12 10:00:00', return_time: '2025-09-12 11:00:00', one_lode: '王思远', lode_phone: '13912345678', lode_phonecode: '+86', hosed: '科尔瓦斯精工', hosed_lode: '新品洽谈', can_phone_length: '["+86 13912345678","+852 61234567"]' },
+  },
+  { name: 'insquestionnaire', server: 'api', params: { ...Object.fromEntries(Array.from({ length: 15 }, (_, i) => [String(i + 1), ''])), '1': 'A'.repeat(5001), '2': 'B'.repeat(5001) } },
+  {
+    name: 'insquestionnaire',
+    server: 'api',
+    params: { '1': '科尔瓦斯精工', '2': '王思远', '3': '13912345678', '4': '二次', '5': '很好', '6': '["市场调研","招商"]', '7': '其他原因', '8': '{"市场调研":"达到"}', '9': '持平', '10': '专业买家', '11': '满意、到位', '12': '{"提供信息":"好"}', '13': '扩大展会宣传', '14': '是', '15': '不确定' },
+  },
+  // The trade-fair news server's investment projects and their filter lists.
+  ...paged('getzsxmnews', 'trade'),
+  { name: 'getzsxmnews', server: 'trade', params: { country: '中国', province: '四川省', changye: '农业', shumu: 0, language: 'cn' } },
+  { name: 'getqtxneirong', server: 'trade', params: { id: '5340' } },
+  { name: 'getqtxneirong', server: 'trade', params: { id: '5302' } },
+  { name: 'getgjTrade', server: 'trade', params: {} },
+  { name: 'getprovince', server: 'trade', params: { country: '中国' } },
+  { name: 'getprovince', server: 'trade', params: { country: '德国' } },
+  { name: 'getcityTrade', server: 'trade', params: { province: '四川省' } },
 ];

@@ -274,7 +274,9 @@ export const home: StandinModule = {
         if (!row) return ok('', '暂无数据');
         const html = langOf({ language: String(from.language ?? '') }) === 'en' ? row.html_en : row.html;
         if (row.kind === 'wl') return ok(standinAddress(row.address, sites ?? origin), 'wl');
-        return ok(html, row.kind);
+        // Pictures of the stand-in's web sites ("/site/...") are complete addresses in the text.
+        const at = sites ?? origin;
+        return ok(at ? html.replace(/(<img\b[^>]*?\ssrc=")(\/site\/)/g, `$1${at}$2`) : html, row.kind);
       },
     });
   },

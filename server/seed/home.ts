@@ -180,6 +180,19 @@ export function pictureRowsOf(f: Fair): PictureRowSeed[] {
       motif: 'live',
     },
   ];
+  // The activities tab knows no 201: fair 1 has a main activity of its own, before the
+  // home slot so that the home page still shows 201.
+  if (f.id === 1) {
+    rows.splice(1, 0, {
+      xuhao: 166,
+      operator: ['国际采购对接会', 'International Sourcing Meetings'],
+      content: ['国际采购对接会直播', 'International Sourcing Meetings live'],
+      intro: videoAddress(`a${f.id}-166`),
+      liveaddress: videoAddress(`live-${f.id}-166`),
+      window: [-60, 240],
+      motif: 'live',
+    });
+  }
   if (f.id === 3) {
     rows.push({ xuhao: 156, operator: ['农业科技成果展', 'Agri-tech Showcase'], content: ['', ''], intro: web(156), liveaddress: '', motif: 'activity' });
   }

@@ -330,7 +330,9 @@ const STANDIN_REFUSALS = {
   upuserinfo: ['用户不存在', '内容过长', '性别有误'],
   upuserzjh: ['用户不存在', '身份已认证', '姓名不能为空', '内容过长', '身份证号格式不对'],
   delZX: ['用户不存在', '手机号不匹配'],
-  insquestionnaire: ['内容过长'],
+  insquestionnaire: ['内容过长', '问卷不完整'],
+  onlinyymp: ['用户不存在', '展会不存在', '内容过长', '日期不可预约', '展区不存在', '姓名不能为空', '手机号格式不对', '身份证号格式不对', '该日期已预约'],
+  insmeeting: ['内容过长', '参会人员有误'],
 } as const;
 
 /** The questionnaire's field names. */
@@ -715,7 +717,7 @@ export const catalogue = {
     path: 'onlinyymp',
     params: { uid: id, pz: id, name: text, zjh: text, yyrq: text, dicid: id, phone: text, gradation: id },
     result: any,
-    msgs: ADDED,
+    msgs: [...ADDED, ...STANDIN_REFUSALS.onlinyymp],
   }),
   /**
    * Apply for a company meeting (the servers name no endpoint for it: ours). Times are
@@ -736,7 +738,7 @@ export const catalogue = {
       can_phone_length: text,
     },
     result: any,
-    msgs: ADDED,
+    msgs: [...ADDED, ...STANDIN_REFUSALS.insmeeting],
   }),
   /**
    * The exhibitors' satisfaction questionnaire (ours as well): the answers under "1" to "15"
