@@ -54,7 +54,7 @@ export const windowOf = (now: Date, w: ActivityWhen): TimeWindow =>
   'offset' in w ? windowFrom(now, w.offset, w.duration) : windowOnDay(now, w.days, w.at, w.duration);
 
 /** The picture at the head of an internal entry's page. */
-const internalPicture = (fairId: number, topic: string) => `/upload/h5/f${fairId}/${topic}.svg`;
+const internalPicture = (fairId: number, entryId: number) => `/upload/h5/f${fairId}/${entryId}.svg`;
 
 const pageHeaders = {
   'Cache-Control': 'public, max-age=300',
@@ -164,13 +164,13 @@ export const activities: StandinModule = {
           const icon = grid === 'builder' ? '' : picture({ path: `/upload/entry/f${f.id}/${e.id}.svg`, shape: 'icon', title: e.name[0], tone: i + f.id * 2 });
           const address =
             e.kind === 'internal' && e.topic
-              ? internalPagePath(f.id, e.topic)
+              ? internalPagePath(f.id, e.id, e.topic)
               : e.kind === 'external' && e.topic
                 ? pageAddress(f, e.topic, { center: true })
                 : '';
           insEntry.run({ fair: f.id, grid, id: e.id, sort: i, name: e.name[0], nameEn: e.name[1], picture: icon, kind: e.kind ?? null, address });
           if (e.kind === 'internal' && e.topic) {
-            picture({ path: internalPicture(f.id, e.topic), shape: 'wide', title: e.name[0], subtitle: e.name[1], motif: 'service', tone: e.id });
+            picture({ path: internalPicture(f.id, e.id), shape: 'wide', title: e.name[0], subtitle: e.name[1], motif: 'service', tone: e.id });
           }
           if (e.kind !== 'h5') return;
           const pics = [1, 2].map((k) => {
@@ -278,13 +278,13 @@ export const activities: StandinModule = {
 /** Every internal entry's page by its asset path, drawn in the language asked ("cn", "en") or both. */
 function internalPages(db: Db): Map<string, (lang: unknown) => string> {
   const rows = db
-    .prepare<[], { fair_id: number; name: string; name_en: string; address: string }>(
-      "SELECT fair_id, name, name_en, address FROM service_entry WHERE link_kind = 'internal' ORDER BY fair_id, sort",
+    .prepare<[], { fair_id: number; friendlink_id: number; name: string; name_en: string; address: string }>(
+      "SELECT fair_id, friendlink_id, name, name_en, address FROM service_entry WHERE link_kind = 'internal' ORDER BY fair_id, sort",
     )
     .all();
   const out = new Map<string, (lang: unknown) => string>();
   for (const r of rows) {
-    const topic = /\/([a-z]+)\.html$/.exec(r.address)?.[1] ?? '';
+    const [file, topic] = /\/(([a-z]+)-\d+\.html)$/.exec(r.address)?.slice(1) ?? ['', ''];
     if (!isPageTopic(topic) || out.has(r.address)) continue;
     const f = fair(r.fair_id);
     const text = pageText(topic, f);
@@ -294,8 +294,8 @@ function internalPages(db: Db): Map<string, (lang: unknown) => string> {
         lang: shown[0],
         owner: [f.cn, f.en],
         title: [r.name, r.name_en],
-        picture: STANDIN_PATHS.asset + internalPicture(f.id, topic),
-        file: `${topic}.html`,
+        picture: STANDIN_PATHS.asset + internalPicture(f.id, r.friendlink_id),
+        file,
         sections: shown.map((k) => {
           const i = k === 'cn' ? 0 : 1;
           return { lang: k, paragraphs: text.paragraphs.map((x) => x[i]), facts: (text.facts ?? []).map(([l, v]) => [l[i], v[i]] as [string, string]) };

@@ -227,7 +227,7 @@ export function topPictureOf(f: Fair, grid: 'attend' | 'exhibit'): string {
   return `/upload/grid/f${f.id}/${grid}.svg`;
 }
 
-/** Path on the asset server of an internal entry's page. */
-export const internalPagePath = (fairId: number, topic: PageTopic): string => `/h5/${fairId}/${topic}.html`;
+/** Path on the asset server of an internal entry's page: one page per entry. */
+export const internalPagePath = (fairId: number, entryId: number, topic: PageTopic): string => `/h5/${fairId}/${topic}-${entryId}.html`;
 
 export const PARTICIPATION_FAIRS = [1, 2, 3, 5].map(fair);
