@@ -127,7 +127,7 @@ export default function QuestionnairesView({ page, state }: ViewProps<Questionna
       <Img class="qn-logo" eager fit="contain" src={import.meta.env.BASE_URL + state.src.replace(/^\//, '')} alt="" ratio={1} />
       <h1 class="qn-title">{TITLE}</h1>
       <p class="qn-intro">
-        尊敬的参展商：感谢贵公司参加本届Halvorn和Pennick。为了解您对本届展会的意见和建议，不断提高办展水平和服务质量，请您根据实际情况如实填写以下问卷，所有题目均为必答题。感谢您的支持与配合！
+        尊敬的参展商：感谢贵公司参加本届Halvorn和Pennick。为了解您对本届展会的意见和建议，不断提高办展水平和服务质量，请您根据实际情况如实填写以下问卷。感谢您的支持与配合！
       </p>
       <form
         class="qn-form"

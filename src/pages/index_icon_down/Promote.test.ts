@@ -4,6 +4,7 @@ import { siteUrl } from '../../app/request';
 import { fail, ok } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
 import type Promote from './Promote';
+import { withAlt } from './Promote';
 
 // Pictures of every form: a path of the site, one with its own scheme, one of another host,
 // and tags that do not end in "/>".
@@ -61,5 +62,34 @@ describe('project page', () => {
     expect(phone.ui.modals).toMatchObject([{ title: '提示', content: '请检查网络', showCancel: false }]);
     expect(phone.top.chrome.title).toBe('产业园 & 招商=一期');
     expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('project pictures without a text of their own', () => {
+  it.each([
+    ['<img src="/a.jpg">', '<img alt="" src="/a.jpg">'],
+    ['<IMG SRC=/a.jpg/>', '<IMG alt="" SRC=/a.jpg/>'],
+    ['<img alt="园区" src="/a.jpg"><img src="/b.jpg">', '<img alt="园区" src="/a.jpg"><img alt="" src="/b.jpg">'],
+    ['<img\nALT = "x" src="/a.jpg">', '<img\nALT = "x" src="/a.jpg">'],
+    ['<img data-alt="x" src="/a.jpg">', '<img alt="" data-alt="x" src="/a.jpg">'],
+    ['<imgs src="/a.jpg"><p>text</p>', '<imgs src="/a.jpg"><p>text</p>'],
+    ['<p>no end <img src="/a.jpg"', '<p>no end <img src="/a.jpg"'],
+    ['', ''],
+  ])('%s', (html, want) => {
+    expect(withAlt(html)).toBe(want);
+  });
+
+  it('are marked on the page', async () => {
+    const phone = await opened();
+    const { neir } = phone.page<Promote>().state;
+    expect(neir.match(/<img alt=""/gi)).toHaveLength(2);
+    expect(neir).toContain('alt="c">');
+    expect(neir).toContain('<img style="max-width:100%;height:auto;display:block;margin:10rpx auto;text-indent: 0pt;" alt="d"');
+  });
+
+  it('looks at each tag once, however many openings have no end', () => {
+    const html = '<img '.repeat(200_000);
+    expect(withAlt(html)).toBe(html);
+    expect(withAlt(html + '>')).toHaveLength(html.length + 1 + ' alt=""'.length);
   });
 });

@@ -18,6 +18,28 @@ interface State {
   sizes: (PictureSize | null)[];
 }
 
+/**
+ * Pictures the text names without a text of their own are marked as illustration (alt=""),
+ * so a screen reader does not read out their addresses. One pass: each tag is looked at
+ * once, up to its ">".
+ */
+export function withAlt(html: string): string {
+  const open = /<img\b/gi;
+  let out = '';
+  let last = 0;
+  for (let m = open.exec(html); m; m = open.exec(html)) {
+    const end = html.indexOf('>', m.index);
+    if (end < 0) break;
+    const at = m.index + m[0].length;
+    if (!/\salt\s*=/i.test(html.slice(at, end))) {
+      out += html.slice(last, at) + ' alt=""';
+      last = at;
+    }
+    open.lastIndex = end;
+  }
+  return out + html.slice(last);
+}
+
 export default class Promote extends Page<State> {
   override state: State = { id: '', title: '', biaot: '', timenew: '', neir: '', sizes: [] };
 
@@ -32,7 +54,7 @@ export default class Promote extends Page<State> {
       biaot: textOf(first.biaot),
       timenew: textOf(first.timenew),
       // Sources with a scheme or a host of their own are complete already.
-      neir: prefixSlashSources(formatRichText(html), siteUrl('tradeSite')),
+      neir: withAlt(prefixSlashSources(formatRichText(html), siteUrl('tradeSite'))),
       sizes: pictureSizes(html),
     });
   }
