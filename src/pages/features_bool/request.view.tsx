@@ -120,6 +120,7 @@ function TimeField({ page, which, value, open, picked }: { page: Request; which:
         readOnly
         placeholder={HINTS[which]}
         value={value}
+        role="combobox"
         aria-haspopup="dialog"
         aria-expanded={open}
         aria-controls={open ? `${id}-picker` : undefined}
@@ -134,7 +135,7 @@ function TimeField({ page, which, value, open, picked }: { page: Request; which:
         <div
           id={`${id}-picker`}
           class="rq-picker"
-          role="group"
+          role="dialog"
           aria-label={LABELS[which]}
           onKeyDown={(e) => {
             if (e.key !== 'Escape') return;

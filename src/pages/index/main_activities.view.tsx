@@ -22,7 +22,7 @@ export default function MainActivitiesView({ page, state }: ViewProps<MainActivi
         <Heading id="ma-main" title={state.zhuyao} />
         {main ? (
           <button type="button" class="ma-banner ma-main" onClick={() => page.run(() => page.bannre())}>
-            <Img class="ma-fill" eager ratio={25 / 10} src={assetUrl(textOf(main.videoudp))} alt={textOf(main.basic_content) || state.zhuyao} />
+            <Img class="ma-fill" eager ratio={25 / 8} src={assetUrl(textOf(main.videoudp))} alt={textOf(main.basic_content) || state.zhuyao} />
             <Badge status={main.text} />
           </button>
         ) : (
