@@ -165,6 +165,6 @@ export default defineConfig({
   },
   server: {
     // `vite` for working on views: everything the app fetches comes from a running stand-in.
-    proxy: Object.fromEntries(['/api', '/fair', '/trade', '/center', '/asset', '/site', '/static', '/outbox'].map((p) => [p, standin])),
+    proxy: Object.fromEntries(['/api', '/fair', '/trade', '/center', '/asset', '/site', '/static', '/outbox', '/im'].map((p) => [p, standin])),
   },
 });

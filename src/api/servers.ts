@@ -12,10 +12,11 @@ export type ServerKind =
   | 'fair5Site' // the fair-5 web site
   | 'centerSite' // the center's web site
   | 'tradeAsset' // trade-fair asset server
-  | 'fair5Asset'; // fair-5 asset server
+  | 'fair5Asset' // fair-5 asset server
+  | 'im'; // the messaging service
 
 export const SERVER_KINDS: readonly ServerKind[] = [
-  'api', 'asset', 'fair', 'trade', 'center', 'fairSite', 'tradeSite', 'fair5Site', 'centerSite', 'tradeAsset', 'fair5Asset',
+  'api', 'asset', 'fair', 'trade', 'center', 'fairSite', 'tradeSite', 'fair5Site', 'centerSite', 'tradeAsset', 'fair5Asset', 'im',
 ];
 
 /** Where each kind lives under the stand-in's single origin. */
@@ -31,4 +32,5 @@ export const STANDIN_PATHS: Record<ServerKind, string> = {
   centerSite: '/site/center',
   tradeAsset: '/asset/trade',
   fair5Asset: '/asset/fair5',
+  im: '/im',
 };
