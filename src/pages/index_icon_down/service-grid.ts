@@ -2,14 +2,11 @@
 // and the link entry, which asks the server where an entry leads.
 
 import type { ServiceEntry } from '../../api/catalogue';
-import { openWeb } from '../../app/helpers';
 import { Page } from '../../app/page';
-import { buildUrl } from '../../app/query';
 import { assetUrl, call, rows } from '../../app/request';
 import { readChoice } from '../../app/store';
 import { textOf } from '../values';
-
-export const INTRODUCE = '/pages/index_icon_down/introduce';
+import { openLinkEntry } from './link-entry';
 
 export interface GridState {
   /** Asset path of the top picture. */
@@ -63,22 +60,8 @@ export abstract class ServiceGrid<S extends GridState> extends Page<S> {
   }
 
   /** An entry the server decides: its introduction, a page of the asset server or an outside address. */
-  protected async link(entry: ServiceEntry): Promise<void> {
-    const res = await call(this.kit, 'getcznexticon', {
-      friendlink_Id: entry.friendlink_Id,
-      gradation: this.state.jieci,
-      language: this.state.yuyin,
-    });
-    if (!this.alive) return;
-    const name = textOf(entry.friendlink_name);
-    const target = textOf(res.result);
-    if (res.msg === 'h5页面') {
-      await this.kit.nav.open(buildUrl(INTRODUCE, { friendlink_ID: textOf(entry.friendlink_Id), frienlink_name: name }));
-    } else if (res.msg === '指向内部链接' && target) {
-      openWeb(this.kit, assetUrl(target), name);
-    } else if (res.msg === '外部链接' && target) {
-      openWeb(this.kit, target, name);
-    }
+  protected link(entry: ServiceEntry): Promise<void> {
+    return openLinkEntry(this, entry, this.state);
   }
 
   /** The picture of an entry, from the asset server. */
