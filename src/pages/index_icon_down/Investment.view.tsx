@@ -3,6 +3,7 @@ import type { ViewProps } from '../../app/view';
 import { Img } from '../../kit/web/components/Img';
 import { textOf } from '../values';
 import type Investment from './Investment';
+import { TAB_TEXTS } from './Investment';
 import './Investment.css';
 
 const LIST_ID = 'inv-options';
@@ -50,7 +51,7 @@ export default function InvestmentView({ page, state }: ViewProps<Investment>) {
             id={LIST_ID}
             class="inv-options"
             role="group"
-            aria-label={state.froms[opener.current]?.text}
+            aria-label={TAB_TEXTS[opener.current]}
             onKeyDown={(e) => {
               if (e.key !== 'Escape') return;
               e.preventDefault();
