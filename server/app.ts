@@ -30,6 +30,7 @@ import { business } from './modules/business';
 import { matching } from './modules/matching';
 import { tickets } from './modules/tickets';
 import { notices } from './modules/notices';
+import { support } from './modules/support';
 import { activities } from './modules/activities';
 import { participation } from './modules/participation';
 import { projects } from './modules/projects';
@@ -38,7 +39,7 @@ import { securePage } from './policy';
 import { isSitePage, sendSitePagesApart, sitesOriginOf } from './sites-origin';
 
 /** The areas, in the order their tables are made. A new area is one more entry. */
-export const MODULES: readonly StandinModule[] = [editions, version, home, exhibitors, news, center, outbox, accounts, favourites, business, matching, tickets, notices, activities, participation, projects, sites];
+export const MODULES: readonly StandinModule[] = [editions, version, home, exhibitors, news, center, outbox, accounts, favourites, business, matching, tickets, notices, support, activities, participation, projects, sites];
 
 /** Server kinds that answer endpoints (the others serve pictures and pages). */
 export const ENDPOINT_KINDS: readonly ServerKind[] = ['api', 'fair', 'trade', 'center'];

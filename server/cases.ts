@@ -7,6 +7,7 @@ import type { EndpointName } from '../src/api/catalogue';
 import type { ServerKind } from '../src/api/servers';
 import { DEMO_USERS, demoPassword } from './seed/accounts';
 import { SEEDED_FAVOURITES } from './modules/favourites';
+import { AGENT } from './seed/support';
 
 export type Params = Record<string, string | number>;
 
@@ -165,6 +166,20 @@ export const CASES: Case[] = [
   { name: 'gettickets', server: 'api', params: { uid: BARE_USER.uid, gradation: '3' } },
   { name: 'getsysmessage', server: 'api', params: { gradation: '18' } },
   { name: 'getsysmessage', server: 'api', params: { gradation: '21' } },
+  // Customer service and feedback. The first case of each write is refused (no such user;
+  // not an agent), so the hostile-input test stores nothing; the next is an honest one.
+  { name: 'inscontent', server: 'api', params: { uid: '1', usercontent: '请问布展时间？', gradation: '18', language: 'cn' } },
+  { name: 'inscontent', server: 'api', params: { uid: RECORD_USER, usercontent: 'Is parking free?', gradation: '21', language: 'en' } },
+  { name: 'insyjfk', server: 'api', params: { gradtion: '18', content: '建议增加提醒', uid: '1' } },
+  { name: 'insyjfk', server: 'api', params: { gradtion: '18', content: '建议增加提醒', uid: BARE_USER.uid } },
+  { name: 'getcontent', server: 'api', params: { uid: RECORD_USER, gradation: '18', language: 'cn' } },
+  { name: 'getcontent', server: 'api', params: { uid: BARE_USER.uid, gradation: '21', language: 'en' } },
+  { name: 'getkfid', server: 'api', params: {} },
+  { name: 'getmessage', server: 'api', params: { gradation: '18', language: 'cn', sysid: AGENT.uid } },
+  { name: 'getmessage', server: 'api', params: { gradation: '21', language: 'en', sysid: RECORD_USER } },
+  { name: 'insmessage', server: 'api', params: { id: '1', syscontent: '您好，已为您处理。', sysid: RECORD_USER } },
+  { name: 'insmessage', server: 'api', params: { id: '1', syscontent: '您好，已为您处理。', sysid: AGENT.uid } },
+  ...scopedByFair('getlxwm'),
   // The user's records. The first case of each write names no user, so the hostile-input
   // test (which starts from it) stores nothing; the next one is an honest write. The
   // deletes are sent by a user without records, so no id deletes anything.

@@ -1,5 +1,5 @@
-// The sample accounts, so a demo can log in at once: two phone users, an e-mail user and
-// one with both, whose identity is recorded. Their password is a setting
+// The sample accounts, so a demo can log in at once: two phone users, an e-mail user,
+// one with both, whose identity is recorded, and the customer-service agent. Their password is a setting
 // (`VELMORA_DEMO_PASSWORD`), read when the database is first made; the ids are fixed here
 // so tests and the docs can name them, and are as random as the ids of users who register.
 
@@ -78,6 +78,18 @@ export const DEMO_USERS: readonly DemoUser[] = [
     comname: '汇通国际贸易有限公司',
     user_type: '采购商',
     cardnumber: '110101199003070021',
+  },
+  // The customer-service agent: sees and answers the support messages.
+  {
+    uid: 815274039661,
+    phone: '13655550123',
+    email: null,
+    nickname: '客服小薇',
+    name: '周薇',
+    sex: 2,
+    avatar: '客服',
+    comname: null,
+    user_type: '客服',
   },
 ];
 

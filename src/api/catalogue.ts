@@ -333,6 +333,8 @@ const STANDIN_REFUSALS = {
   insquestionnaire: ['内容过长', '问卷不完整'],
   onlinyymp: ['用户不存在', '展会不存在', '内容过长', '日期不可预约', '展区不存在', '姓名不能为空', '手机号格式不对', '身份证号格式不对', '该日期已预约'],
   insmeeting: ['内容过长', '参会人员有误'],
+  inscontent: ['用户不存在', '届次不存在', '内容不能为空', '内容过长'],
+  insmessage: ['非客服人员', '内容不能为空', '内容过长', '信息不存在'],
 } as const;
 
 /** The questionnaire's field names. */
@@ -819,15 +821,15 @@ export const catalogue = {
   /** The customer-service agents' user ids. */
   getkfid: endpoint({ servers: ['api'], path: 'getkfid', params: {}, result: list(obj({ sysuid: id })) }),
   /** The support messages addressed to an agent (edition id). */
-  getmessage: endpoint({ servers: ['api'], path: 'getmessage', params: { ...scoped, sysid: id }, result: orNone(supportMessage) }),
+  getmessage: endpoint({ servers: ['api'], path: 'getmessage', params: { ...scoped, sysid: id }, result: orNone(supportMessage), msgs: ['查询成功', '非客服人员'] }),
   /** The contact text as HTML (first record, fair id). */
   getlxwm: endpoint({ servers: ['api'], path: 'getlxwm', params: { ...scoped }, result: list(htmlBlock) }),
   /** Send feedback (edition id in `gradtion`). */
-  insyjfk: endpoint({ servers: ['api'], path: 'insyjfk', params: { gradtion: id, content: text, uid: id }, result: any }),
+  insyjfk: endpoint({ servers: ['api'], path: 'insyjfk', params: { gradtion: id, content: text, uid: id }, result: any, msgs: ['提交成功', ...STANDIN_REFUSALS.inscontent] }),
   /** An agent's answer to a support message. */
-  insmessage: endpoint({ servers: ['api'], path: 'insmessage', params: { id: id, syscontent: text, sysid: id }, result: any }),
+  insmessage: endpoint({ servers: ['api'], path: 'insmessage', params: { id: id, syscontent: text, sysid: id }, result: any, msgs: ['回复成功', ...STANDIN_REFUSALS.insmessage] }),
   /** Send a question to customer service (edition id). */
-  inscontent: endpoint({ servers: ['api'], path: 'inscontent', params: { uid: id, usercontent: text, ...scoped }, result: any }),
+  inscontent: endpoint({ servers: ['api'], path: 'inscontent', params: { uid: id, usercontent: text, ...scoped }, result: any, msgs: [...ADDED, ...STANDIN_REFUSALS.inscontent] }),
 } as const;
 
 export type EndpointName = keyof typeof catalogue;
