@@ -108,7 +108,7 @@ const FIRST_SCREEN = [
   /\/src\/kit\/types\.ts$/,
   // (not the dialog boxes with their focus handling, QR drawing or the pull-down gesture,
   // fetched when first used or after the first paint)
-  /\/src\/kit\/web\/(?!dialog-boxes|focus|qr-draw|pull-gesture|runtime-cache|media-full|search-field|im-local)[^/]+\.tsx?$/,
+  /\/src\/kit\/web\/(?!dialog-boxes|focus|qr-draw|pull-gesture|runtime-cache|media-full|search-field|im-service)[^/]+\.tsx?$/,
   /\/src\/kit\/web\/components\/(?:Img|Carousel|slide|after-load)\.tsx?$/,
   // (not the rich-text normaliser, the address rule of the viewer pages, the version check
   // of the user tab and the settings, the index of all pages or the registry of their
@@ -137,6 +137,8 @@ export default defineConfig({
   ],
   define: {
     __VELMORA_SETTINGS__: settings ? JSON.stringify(settings) : 'undefined',
+    // The messaging service's application id (the stand-in checks it); the stand-in's default when unset.
+    __VELMORA_IM_APP_ID__: JSON.stringify(process.env.VELMORA_IM_APP_ID ?? ''),
   },
   publicDir: 'public',
   build: {

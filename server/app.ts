@@ -35,11 +35,12 @@ import { activities } from './modules/activities';
 import { participation } from './modules/participation';
 import { projects } from './modules/projects';
 import { sites } from './modules/sites';
+import { imSettingsFor, messaging } from './modules/messaging';
 import { securePage } from './policy';
 import { isSitePage, sendSitePagesApart, sitesOriginOf } from './sites-origin';
 
 /** The areas, in the order their tables are made. A new area is one more entry. */
-export const MODULES: readonly StandinModule[] = [editions, version, home, exhibitors, news, center, outbox, accounts, favourites, business, matching, tickets, notices, support, activities, participation, projects, sites];
+export const MODULES: readonly StandinModule[] = [editions, version, home, exhibitors, news, center, outbox, accounts, favourites, business, matching, tickets, notices, support, activities, participation, projects, sites, messaging];
 
 /** Server kinds that answer endpoints (the others serve pictures and pages). */
 export const ENDPOINT_KINDS: readonly ServerKind[] = ['api', 'fair', 'trade', 'center'];
@@ -71,6 +72,8 @@ export interface ServerOptions {
    * this origin serves them too.
    */
   sitesPort?: () => number | null;
+  /** The messaging service: signature key (text of 16 characters or more), application id, pictures' folder. */
+  im?: { key?: string | Buffer; appId?: string; filesDir?: string };
   /** Sources the app page may use beyond its own origin: the servers' and the web view's frames. */
   pagePolicy?: { servers?: readonly string[]; frames?: readonly string[] };
 }
@@ -224,7 +227,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return reply
       .code(204)
       .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-      .header('Access-Control-Allow-Headers', 'Content-Type')
+      .header('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-Im-App')
       .header('Access-Control-Max-Age', '86400')
       .send();
   });
@@ -248,6 +251,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     db,
     now,
     codeKey,
+    im: imSettingsFor(opts.db, opts.im),
     endpoint(def: EndpointDef) {
       const methods = def.methods ?? ['GET'];
       for (const server of def.servers) {

@@ -67,14 +67,15 @@ export const MIN_CODE_KEY_LENGTH = 16;
  * The key of the code hashes when no setting names one: random, made on the first start
  * and kept in a file beside the database (not in it, so a copy of the database alone
  * reverses no code), so codes sent before a restart still hold after it. An in-memory
- * database gets a key of its own for its lifetime.
+ * database gets a key of its own for its lifetime. Other keys of the stand-in (the messaging
+ * signatures) are kept the same way in a file of their own (`suffix`).
  */
-export function codeKeyFor(dbFile: string): Buffer {
+export function codeKeyFor(dbFile: string, suffix = '.code-key', name = 'code key'): Buffer {
   if (dbFile === ':memory:') return randomBytes(32);
-  const file = path.resolve(`${dbFile}.code-key`);
+  const file = path.resolve(`${dbFile}${suffix}`);
   const read = () => {
     const hex = fs.readFileSync(file, 'utf8').trim();
-    if (!/^[0-9a-f]{64}$/.test(hex)) throw new Error(`${file} is not a code key; delete it to make a new one`);
+    if (!/^[0-9a-f]{64}$/.test(hex)) throw new Error(`${file} is not a ${name}; delete it to make a new one`);
     return Buffer.from(hex, 'hex');
   };
   try {

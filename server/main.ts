@@ -10,6 +10,10 @@
 //                            across origins (none: the app is served from this origin)
 //   VELMORA_CODE_KEY         key of the verification-code hashes (at least 16 characters;
 //                            default: a random key kept beside the database)
+//   VELMORA_IM_KEY           key of the messaging signatures (at least 16 characters;
+//                            default: a random key kept beside the database)
+//   VELMORA_IM_APP_ID        the messaging service's application id (velmora-demo); a
+//                            build of the app names the same one
 //   VELMORA_DEMO_PASSWORD    password of the demo users, 6 to 12 characters, set when the
 //                            database is first made (velmora2025)
 //   VELMORA_HEADERS_TIMEOUT_MS  time a client has to send its request headers (10000)
@@ -67,6 +71,7 @@ async function main(): Promise<void> {
     staticDir: 'static',
     corsOrigins: (process.env.VELMORA_CORS_ORIGINS ?? '').split(',').filter((o) => o.trim() !== ''),
     codeKey: process.env.VELMORA_CODE_KEY ? codeKeyFromSetting(process.env.VELMORA_CODE_KEY) : undefined,
+    im: { key: process.env.VELMORA_IM_KEY || undefined, appId: process.env.VELMORA_IM_APP_ID || undefined },
     limits: {
       headersTimeoutMs: positiveSetting('VELMORA_HEADERS_TIMEOUT_MS', DEFAULT_LIMITS.headersTimeoutMs),
       requestTimeoutMs: positiveSetting('VELMORA_REQUEST_TIMEOUT_MS', DEFAULT_LIMITS.requestTimeoutMs),

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerKind } from '../src/api/servers';
 import type { Db } from './db';
 import type { Envelope } from './envelope';
+import type { ImSettings } from './modules/messaging';
 import type { QueryParams } from './query';
 import type { PictureDesc } from './svg';
 
@@ -52,6 +53,8 @@ export interface RouteCtx {
   now(): Date;
   /** Key of the verification-code hashes (`issueCode`, `verifyCode`). */
   codeKey: Buffer;
+  /** The messaging service's key (its signatures), application id and pictures' folder. */
+  im: ImSettings;
   endpoint(def: EndpointDef): void;
 }
 

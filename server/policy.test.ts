@@ -63,7 +63,7 @@ describe('the app page', () => {
     expect(d['style-src-attr']).toEqual(["'none'"]);
     // The servers of the build by origin; what is not an address is not a source.
     expect(d['img-src']).toContain('https://img.example.cn');
-    expect(d['connect-src']).toEqual(["'self'", 'https://img.example.cn']);
+    expect(d['connect-src']).toEqual(["'self'", 'blob:', 'https://img.example.cn']);
     // Frames: the sample sites' own origin and the schemes set.
     expect(d['frame-src']).toEqual(['https:', sites]);
     expect(d['media-src']).toContain(sites);

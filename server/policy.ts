@@ -56,7 +56,8 @@ export function appPolicy(opts: AppPolicyOptions = {}): string {
     ['img-src', list(["'self'", 'data:', 'blob:', ...servers, ...sites])],
     // Players stream from the servers.
     ['media-src', list(["'self'", ...servers, ...sites])],
-    ['connect-src', list(["'self'", ...servers])],
+    // blob: for the picked pictures, read before they are uploaded.
+    ['connect-src', list(["'self'", 'blob:', ...servers])],
     ['font-src', "'self'"],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],

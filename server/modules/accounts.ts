@@ -17,6 +17,7 @@ import type { StandinModule } from '../module';
 import { idOf } from '../params';
 import type { QueryParams } from '../query';
 import { hashPassword, hashPasswordSync, issueCode, verifyCode, verifyPassword } from '../auth';
+import { issueUserSig } from './messaging';
 import { DEFAULT_AVATAR, DEMO_USERS, demoAvatarPath, demoPassword } from '../seed/accounts';
 
 /** What a code was sent for: a code opens only what its sender was asked for. */
@@ -218,10 +219,11 @@ export const accounts: StandinModule = {
       ins.run({ ...u, cardnumber: u.cardnumber ?? '', hash, headimgurl: avatar, created_at: ctx.now.toISOString() });
     }
   },
-  routes({ db, now, codeKey, endpoint }) {
+  routes({ db, now, codeKey, im, endpoint }) {
     const code = (recipient: string, purpose: string, given: string) => codeValid(db, recipient, purpose, given, now(), codeKey);
     const send = (channel: 'sms' | 'email', recipient: string, purpose: string) => issueCode(db, { channel, recipient, purpose }, now(), codeKey);
-    const loggedIn = (u: UserRow) => ok({ uid: u.uid, user_type: u.user_type }, WORDS.loggedIn);
+    // The messaging signature goes only to the user who has just logged in.
+    const loggedIn = (u: UserRow) => ({ ...ok({ uid: u.uid, user_type: u.user_type }, WORDS.loggedIn), usersig: issueUserSig(im.key, String(u.uid), now()) });
     const setPassword = db.prepare<[string, number]>('UPDATE account SET password_hash = ? WHERE uid = ?');
     const insert = db.prepare(
       'INSERT INTO account (uid, phone, email, password_hash, created_at) VALUES (@uid, @phone, @email, @hash, @created_at)',

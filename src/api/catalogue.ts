@@ -845,6 +845,10 @@ export const SAME_PATH_KEYS: Readonly<Partial<Record<EndpointName, string>>> = {
 /** Envelope fields besides `status`, `msg` and `result` that pages read. */
 export const envelopeExtras: Readonly<Partial<Record<EndpointName, Record<string, Schema>>>> = {
   selzw: { resData: text },
+  // The messaging service's signature, in the answer of a successful login only.
+  login: { usersig: optional(text) },
+  codelogin: { usersig: optional(text) },
+  emaillogin: { usersig: optional(text) },
 };
 
 /** The whole answer of an endpoint: the envelope around its `result`, with any extra fields. */

@@ -6,14 +6,14 @@ const EVERY_METHOD: Exclude<keyof Im, (typeof METHODS)[number]> extends never ? 
 void EVERY_METHOD;
 
 /**
- * The phone's messaging. The service (kept in this browser for now, `im-local.ts`) is
- * fetched when a page first uses messaging, not with the first screen.
+ * The phone's messaging. The client of the messaging service (`im-service.ts`, its session
+ * under `key`) is fetched when a page first uses messaging, not with the first screen.
  */
-export function webIm(backing: globalThis.Storage, key = 'velmora-im:messages'): Im {
+export function webIm(backing: globalThis.Storage, key = 'velmora-im:session'): Im {
   let service: Promise<Im> | null = null;
   const open = (): Promise<Im> =>
-    (service ??= import('./im-local').then(
-      ({ localIm }) => localIm(backing, key),
+    (service ??= import('./im-service').then(
+      ({ serviceIm }) => serviceIm(backing, key),
       (e) => {
         // Tried again at the next use.
         service = null;

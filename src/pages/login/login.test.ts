@@ -332,6 +332,28 @@ describe('login page: a successful login', () => {
     expect(userKeys(phone)).toEqual({ uid: 9, uidsy: 9, userphone: PHONE });
   });
 
+  it.each([
+    ['a signature', '1900000000.abc', '41', 'ok'],
+    ['no signature', undefined, null, 'ok'],
+    ['a signature the messaging service refuses', '1900000000.abc', null, 'refuses'],
+  ] as const)('%s: messaging logged in as the user or not, the login itself the same', async (_what, usersig, imUser, service) => {
+    const phone = await loginPage();
+    const calls: { userID: string; userSig: string }[] = [];
+    const login = phone.im.login.bind(phone.im);
+    phone.im.login = async (opts) => {
+      calls.push(opts);
+      if (service === 'refuses') throw new Error('refused');
+      return login(opts);
+    };
+    phone.http.on('login', () => ({ kind: 'answer', data: { status: 200, msg: '登陆成功', result: { uid: 41 }, ...(usersig ? { usersig } : {}) } }));
+    await submit(phone, PHONE, 'secret1');
+    await phone.advance(0);
+    expect(calls).toEqual(usersig ? [{ userID: '41', userSig: usersig }] : []);
+    expect(phone.im.user).toBe(imUser);
+    expect(contents(phone)).toEqual(['登录成功']);
+    expect(phone.routes).toEqual(['pages/index/index']);
+  });
+
   it('"登陆成功" without a user id stores nothing and stays on the page', async () => {
     const phone = await loginPage();
     phone.http.on('login', ok({ uid: '' }, '登陆成功'));

@@ -289,7 +289,7 @@ export default class Login extends FormPage<State> {
         { phone: typed(phone), phonecode: typed(second), gradation: this.state.jieci1 },
         { written: true },
       );
-      if (res.msg === LOGGED_IN) return this.loggedIn(res.result, { userphone: phone }, true);
+      if (res.msg === LOGGED_IN) return this.loggedIn(res, { userphone: phone }, true);
       if (res.msg === '验证码错误') return this.say('验证码错误');
       if (res.msg === '手机号未注册') return this.say('手机号未注册');
       return this.say('验证码或账号有误');
@@ -298,7 +298,7 @@ export default class Login extends FormPage<State> {
     if (second.length > SECOND_INPUT_LENGTH) return this.refuse('密码太长,请修改密码');
     this.kit.ui.hideLoading();
     const res = await call(this.kit, 'login', { phone, yhzuserpassword: second, gradation: this.state.jieci1 }, { fail: 'noNetworkToast' });
-    if (res.msg === LOGGED_IN) return this.loggedIn(res.result, { userphone: phone }, false);
+    if (res.msg === LOGGED_IN) return this.loggedIn(res, { userphone: phone }, false);
     if (res.msg === '用户名密码错误') return this.say('用户名或密码错误');
     if (res.status === 500) return this.say('网络异常,请检测网络');
   }
@@ -311,15 +311,17 @@ export default class Login extends FormPage<State> {
     if (password.length > SECOND_INPUT_LENGTH) return this.refuse('密码过长');
     // The indicator stays up while the answer is awaited.
     const res = await this.closing(() => call(this.kit, 'emaillogin', { email, password }));
-    if (res.msg === LOGGED_IN) return this.loggedIn(res.result, { useremail: email }, true);
+    if (res.msg === LOGGED_IN) return this.loggedIn(res, { useremail: email }, true);
     if (res.msg === '用户名密码错误') return this.say('用户或密码错误');
   }
 
   /**
    * "登陆成功": the user's keys, then the relaunch. The keys are written before the app
-   * relaunches, so the home tab it opens already finds the user.
+   * relaunches, so the home tab it opens already finds the user. The messaging service is
+   * logged in with the signature the answer carries, not awaited: messaging is not the login.
    */
-  private async loggedIn(result: unknown, who: { userphone: string } | { useremail: string }, withType: boolean): Promise<void> {
+  private async loggedIn(res: { result: unknown; usersig?: unknown }, who: { userphone: string } | { useremail: string }, withType: boolean): Promise<void> {
+    const { result } = res;
     const uid = userIdOf(result);
     if (uid === null) {
       // No user to store: logging in "successfully" without one would leave nobody logged in.
@@ -335,6 +337,7 @@ export default class Login extends FormPage<State> {
     } catch {
       // A storage that refuses the write costs the messaging login only.
     }
+    if (typeof res.usersig === 'string' && res.usersig) this.kit.im.login({ userID: String(uid), userSig: res.usersig }).catch(() => {});
     const writes: Promise<void>[] = [storage.set(KEYS.uid, uid)];
     if ('userphone' in who) writes.push(storage.set(KEYS.userphone, who.userphone));
     else writes.push(storage.set(KEYS.useremail, who.useremail));
