@@ -6,6 +6,8 @@
 //     the budgets (scripts/bundle-size.mjs);
 //   - throughput of getjc and getexhibits against bare node:http, a bare Fastify route and
 //     json-server (bench/getjc.ts);
+//   - the messaging service with 50 pairs of users polling and writing every second: messages
+//     delivered per second, poll and send answer times (bench/messaging.mjs);
 //   - formatRichText on 1 MB of well-formed and of broken markup (bench/richtext.ts);
 //   - Lighthouse mobile performance, median of 3, of the home tab, the news page, an
 //     article, the login page, the country list, the promotion centre tab, the center news,
@@ -71,6 +73,15 @@ async function main() {
       `${t.endpoint} (${t.bytes} bytes)`,
       `stand-in ${rps(t.standin)}, bare http ${rps(t.bareHttp)}, bare Fastify ${rps(t.bareFastify)}, json-server ${rps(t.jsonServer)}`,
       `stand-in / bare http ${(t.standin / t.bareHttp).toFixed(2)}${t.endpoint === 'getjc' ? ' (goal >= 0.90)' : ''}, bare Fastify / bare http ${(t.bareFastify / t.bareHttp).toFixed(2)}, / json-server ${(t.standin / t.jsonServer).toFixed(1)}`,
+    ]);
+  }
+
+  const im = script('messaging', process.execPath, ['--import', 'tsx', 'bench/messaging.mjs']);
+  if (im) {
+    rows.push([
+      `messaging, ${im.pairs} pairs polling every second, a message a second each`,
+      `${im.deliveredPerSecond.toFixed(1)} delivered/s (${im.delivered} of ${im.sent}), ${im.failures} failed`,
+      `poll p50 ${ms(im.poll.p50)}, p99 ${ms(im.poll.p99)}; send p50 ${ms(im.send.p50)}, p99 ${ms(im.send.p99)}`,
     ]);
   }
 
