@@ -123,6 +123,19 @@ describe('messaging client', () => {
     expect((await im.getMyProfile()).userID).toBe(A);
   });
 
+  it('the session is kept while the login is being checked, so a reload then stays logged in', async () => {
+    const backing = storage();
+    let answer: () => void = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    const im = serviceIm(backing, KEY_NAME, (input, init) => held.then(() => fetch(input, init)));
+    const login = im.login({ userID: A, userSig: sig(A) });
+    await Promise.resolve();
+    expect(JSON.parse(backing.getItem(KEY_NAME)!)).toEqual({ userID: A, userSig: sig(A) });
+    answer();
+    await login;
+    expect((await serviceIm(backing, KEY_NAME).getMyProfile()).userID).toBe(A);
+  });
+
   it('a picked picture is read from its local address, uploaded and sent; what is no picture sends nothing', async () => {
     const a = await loggedIn(A);
     const b = await loggedIn(B);

@@ -117,14 +117,17 @@ export function serviceIm(backing: globalThis.Storage, key: string, fetcher: typ
   return {
     async login({ userID, userSig }) {
       const s = { userID: String(userID), userSig: String(userSig) };
+      // Kept at once, so a reload while it is checked stays logged in; a refused signature
+      // is no session, one not checked for want of an answer stays.
+      keep(s);
       const answer = rec(await send('POST', '/login', { userID: s.userID }, s).catch((e: unknown) => {
-        // A refused signature is no session; one not yet checked (no answer) is kept.
         if (e instanceof ImError && e.status !== 0) forget();
-        else keep(s);
         throw e;
       }));
-      if (answer.userID !== s.userID) throw new ImError(403, 'signed in as another user');
-      keep(s);
+      if (answer.userID !== s.userID) {
+        forget();
+        throw new ImError(403, 'signed in as another user');
+      }
     },
     async logout() {
       forget();
