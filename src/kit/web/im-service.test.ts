@@ -79,12 +79,14 @@ describe('messaging client', () => {
 
   it('the signature travels in a header, never in an address', async () => {
     const { asked, fetcher } = recorded();
-    const { im } = await loggedIn(A, storage(), fetcher);
+    const backing = storage();
+    const { im } = await loggedIn(A, backing, fetcher);
     await im.getMessageList({ conversationID: `C2C${B}`, count: 5 });
+    const hmac = (JSON.parse(backing.getItem(KEY_NAME)!) as { userSig: string }).userSig.split('.')[1];
     expect(asked.length).toBe(2);
     for (const a of asked) {
       expect(a.url.startsWith(`${s.origin}/im/`)).toBe(true);
-      expect(a.url).not.toContain(sig(A).split('.')[1]);
+      expect(a.url).not.toContain(hmac);
       expect(a.headers.Authorization).toMatch(new RegExp(`^Bearer ${A}\\.\\d+\\.[0-9a-f]{64}$`));
       expect(a.headers['X-Im-App']).toBe('velmora-demo');
     }
@@ -128,9 +130,10 @@ describe('messaging client', () => {
     let answer: () => void = () => {};
     const held = new Promise<void>((r) => (answer = r));
     const im = serviceIm(backing, KEY_NAME, (input, init) => held.then(() => fetch(input, init)));
-    const login = im.login({ userID: A, userSig: sig(A) });
+    const userSig = sig(A);
+    const login = im.login({ userID: A, userSig });
     await Promise.resolve();
-    expect(JSON.parse(backing.getItem(KEY_NAME)!)).toEqual({ userID: A, userSig: sig(A) });
+    expect(JSON.parse(backing.getItem(KEY_NAME)!)).toEqual({ userID: A, userSig });
     answer();
     await login;
     expect((await serviceIm(backing, KEY_NAME).getMyProfile()).userID).toBe(A);
