@@ -11,6 +11,7 @@ import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { STANDIN_PATHS } from '../src/api/servers';
 import { issueUserSig, MAX_COUNT, MAX_PICTURE_BYTES, MAX_TEXT, USERSIG_TTL_S } from './modules/messaging';
+import { latestMessages } from './modules/outbox';
 import { DEMO_USERS, demoPassword } from './seed/accounts';
 import { startStandin, type Running } from './testing';
 
@@ -114,11 +115,14 @@ describe('messaging: who is asking', () => {
     const phoneUser = DEMO_USERS.find((u) => u.phone)!;
     const emailUser = DEMO_USERS.find((u) => u.email && !u.phone)!;
     const pw = encodeURIComponent(demoPassword());
+    await s.get(`/api/logincode?phone=${phoneUser.phone}`);
+    const code = /\d{6}/.exec(latestMessages(s.app.standin.db).find((m) => m.recipient === phoneUser.phone)!.body)![0];
     const logins = [
-      `/api/login?phone=${phoneUser.phone}&yhzuserpassword=${pw}&gradation=3`,
-      `/api/emaillogin?email=${encodeURIComponent(emailUser.email!)}&password=${pw}`,
-    ];
-    for (const [address, user] of [[logins[0], phoneUser], [logins[1], emailUser]] as const) {
+      [`/api/login?phone=${phoneUser.phone}&yhzuserpassword=${pw}&gradation=3`, phoneUser],
+      [`/api/codelogin?phone=${phoneUser.phone}&phonecode=${code}&gradation=3`, phoneUser],
+      [`/api/emaillogin?email=${encodeURIComponent(emailUser.email!)}&password=${pw}`, emailUser],
+    ] as const;
+    for (const [address, user] of logins) {
       const res = (await s.get(address)).body as unknown as { msg: string; usersig: string };
       expect(res.msg).toBe('登陆成功');
       const mine = await ask('POST', '/login', { auth: `Bearer ${user.uid}.${res.usersig}`, body: { userID: String(user.uid) } });
