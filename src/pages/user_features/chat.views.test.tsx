@@ -93,9 +93,9 @@ describe('chat view', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const input = el.querySelector<HTMLInputElement>('input.c1-input') as HTMLInputElement;
     input.value = 'hi';
-    act(() => input.dispatchEvent(new Event('input', { bubbles: true })));
+    act(() => void input.dispatchEvent(new Event('input', { bubbles: true })));
     draw();
-    act(() => el.querySelector('form.c1-bar')?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true })));
+    act(() => void el.querySelector('form.c1-bar')?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true })));
     await phone.advance(1500);
     draw();
     const out = el.querySelector('li.c1-out');

@@ -145,7 +145,7 @@ describe('the history', () => {
     vi.spyOn(phone.im, 'getMessageList').mockImplementation(async ({ nextReqMessageID, count = 15 }) => {
       asked.push(nextReqMessageID);
       const end = nextReqMessageID ? all.findIndex((m) => m.id === nextReqMessageID) : all.length;
-      const messageList = all.slice(Math.max(0, end - count), end);
+      const messageList = all.slice(Math.max(0, end - count), end).map((m) => ({ ...m, avatar: '' }));
       return { messageList, nextReqMessageID: messageList[0]?.id ?? '', isCompleted: end - count <= 0 };
     });
     await phone.open(URL);
