@@ -97,12 +97,18 @@ describe('messaging: who is asking', () => {
     expect(await list(B, A)).toEqual({ messageList: [], nextReqMessageID: '', isCompleted: true });
   });
 
-  it('a signature holds until its expiry and not a second later', async () => {
-    const issued = new Date(clock);
-    const auth = `Bearer ${token(A, issued)}`;
-    clock = new Date(issued.getTime() + USERSIG_TTL_S * 1000 - 1000);
+  it('a signature holds for a week at least, until its expiry, and not a second later', async () => {
+    clock = new Date(T0.getTime() + 1234_567);
+    const issued = token(A);
+    const expiry = Number(issued.split('.')[1]) * 1000;
+    expect(expiry - clock.getTime()).toBeGreaterThanOrEqual(USERSIG_TTL_S * 1000);
+    expect(expiry - clock.getTime()).toBeLessThan(USERSIG_TTL_S * 1000 + 3600_000);
+    // Within the hour the same one: the login answers do not change from one second to the next.
+    expect(token(A, new Date(clock.getTime() + 1000))).toBe(issued);
+    const auth = `Bearer ${issued}`;
+    clock = new Date(expiry - 1000);
     expect((await ask('POST', '/login', { auth, body: { userID: A } })).body).toEqual({ data: { userID: A } });
-    clock = new Date(issued.getTime() + USERSIG_TTL_S * 1000);
+    clock = new Date(expiry);
     expect((await ask('POST', '/login', { auth, body: { userID: A } })).status).toBe(401);
   });
 

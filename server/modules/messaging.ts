@@ -19,7 +19,7 @@ import { codeKeyFor, codeKeyFromSetting } from '../auth';
 import type { Db } from '../db';
 import type { StandinModule } from '../module';
 
-/** How long a signature holds: a week of staying logged in across reloads. */
+/** How long a signature holds at least: a week of staying logged in across reloads. */
 export const USERSIG_TTL_S = 7 * 24 * 3600;
 export const MAX_TEXT = 5000;
 export const MAX_NICK = 64;
@@ -53,9 +53,12 @@ const USER_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 const mac = (key: Buffer, userID: string, expiry: number) => createHmac('sha256', key).update(`${userID}.${expiry}`).digest();
 
-/** The signature the login answers carry: "<expiry>.<hex hmac>" for the user id. */
+/**
+ * The signature the login answers carry: "<expiry>.<hex hmac>" for the user id. The expiry is
+ * rounded up to a whole hour, so logins of one user within the hour get the same answer.
+ */
 export function issueUserSig(key: Buffer, userID: string, now: Date): string {
-  const expiry = Math.floor(now.getTime() / 1000) + USERSIG_TTL_S;
+  const expiry = Math.ceil((Math.floor(now.getTime() / 1000) + USERSIG_TTL_S) / 3600) * 3600;
   return `${expiry}.${mac(key, userID, expiry).toString('hex')}`;
 }
 
