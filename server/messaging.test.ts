@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { STANDIN_PATHS } from '../src/api/servers';
@@ -184,6 +185,30 @@ describe('messaging: conversations belong to their two members', () => {
     expect((await list(B, A)).messageList).toEqual([]);
   });
 
+  it.each([
+    ['broken JSON', '{"to": "1', 400],
+    ['a list', '[1, 2]', 400],
+    ['a text', '"hello"', 400],
+    ['a body over a megabyte', JSON.stringify({ to: B, type: 'text', text: 'x'.repeat(1_100_000) }), 413],
+  ])('a body that is %s is refused as JSON, with no trace', async (_what, raw, status) => {
+    const res = await fetch(`${s.origin}${STANDIN_PATHS.im}/messages`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token(A)}`, 'X-Im-App': APP, 'Content-Type': 'application/json' },
+      body: raw,
+    });
+    expect(res.status).toBe(status);
+    const body = (await res.json()) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['error']);
+    expect(String(body.error)).not.toMatch(/\/|at |Error/);
+    expect((await list(B, A)).messageList).toEqual([]);
+  });
+
+  it('an address under the service that is no route answers 404 as JSON', async () => {
+    const res = await fetch(`${s.origin}${STANDIN_PATHS.im}/nothing`);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ error: 'not found' });
+  });
+
   it('a text of the longest length goes through whole', async () => {
     const text = '字'.repeat(MAX_TEXT);
     expect((await sendText(A, B, text)).status).toBe(200);
@@ -299,6 +324,34 @@ describe('messaging: pictures', () => {
   it.each(['../messaging.ts', 'x.png', `${'a'.repeat(32)}.svg`, `${'a'.repeat(32)}.png`])('no file is served for the name %s', async (name) => {
     const res = await fetch(`${s.origin}${STANDIN_PATHS.im}/files/${encodeURIComponent(name)}`);
     expect(res.status).toBe(404);
+  });
+});
+
+describe('messaging: the logs', () => {
+  it('hold neither a signature, the key nor a text, at level trace, whatever the outcome', async () => {
+    let log = '';
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        log += String(chunk);
+        done();
+      },
+    });
+    const logged = await startStandin({ now: () => clock, im: { key: KEY }, logger: { stream, level: 'trace' } });
+    try {
+      const t = token(A);
+      const secretText = 'my secret text 4711';
+      const headers = { Authorization: `Bearer ${t}`, 'X-Im-App': APP, 'Content-Type': 'application/json' };
+      await fetch(`${logged.origin}/im/messages`, { method: 'POST', headers, body: JSON.stringify({ to: B, type: 'text', text: secretText }) });
+      await fetch(`${logged.origin}/im/messages`, { method: 'POST', headers, body: '{"broken' });
+      await fetch(`${logged.origin}/im/messages?conversationID=C2C${B}`, { headers: { ...headers, Authorization: `Bearer ${t.slice(0, -1)}0` } });
+      const pw = encodeURIComponent(demoPassword());
+      await logged.get(`/api/login?phone=${DEMO_USERS.find((u) => u.phone)!.phone}&yhzuserpassword=${pw}&gradation=3`);
+      expect(log).toContain('/im/messages');
+      for (const secret of [t.split('.')[2], KEY, secretText]) expect(log).not.toContain(secret);
+      expect(log).not.toMatch(/[0-9a-f]{64}/);
+    } finally {
+      await logged.close();
+    }
   });
 });
 
