@@ -280,6 +280,7 @@ describe('messaging: pictures', () => {
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toBe("default-src 'none'; frame-ancestors 'none'; sandbox");
     expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
     const sent = await ask('POST', '/messages', { as: A, body: { to: B, type: 'image', imageUrl: url } });
     expect(sent.body.data).toMatchObject({ type: 'image', imageUrl: url, from: A });

@@ -416,7 +416,7 @@ function service(scope: FastifyInstance, db: Db, now: () => Date, im: ImSettings
     return reply
       .header('Content-Type', TYPE_OF_EXT[name.slice(name.lastIndexOf('.') + 1)])
       .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'; sandbox")
+      .header('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'; sandbox")
       .header('Cache-Control', 'public, max-age=31536000, immutable')
       .send(bytes);
   });
