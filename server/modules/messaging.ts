@@ -173,14 +173,20 @@ export const messaging: StandinModule = {
 };
 
 function service(scope: FastifyInstance, db: Db, now: () => Date, im: ImSettings): void {
-  let filesDir = im.filesDir;
-  if (filesDir) fs.mkdirSync(filesDir, { recursive: true });
-  else {
-    filesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-im-'));
-    const temp = filesDir;
-    scope.addHook('onClose', (_i, done) => fs.rm(temp, { recursive: true, force: true }, () => done()));
-  }
-  const dir = filesDir;
+  // Made at the first upload: most servers (tests above all) never receive one.
+  let temp: string | null = null;
+  const filesDir = (): string => {
+    if (im.filesDir) {
+      fs.mkdirSync(im.filesDir, { recursive: true });
+      return im.filesDir;
+    }
+    return (temp ??= fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-im-')));
+  };
+  scope.addHook('onClose', (_i, done) => (temp ? fs.rm(temp, { recursive: true, force: true }, () => done()) : done()));
+  const savedFile = (name: string): string | null => {
+    const dir = im.filesDir ?? temp;
+    return dir ? path.join(dir, name) : null;
+  };
 
   const q = {
     profile: db.prepare<[string], { uid: string; nick: string; avatar: string }>('SELECT uid, nick, avatar FROM im_profile WHERE uid = ?'),
@@ -397,7 +403,7 @@ function service(scope: FastifyInstance, db: Db, now: () => Date, im: ImSettings
     const kind = pictureTypeOf(bytes);
     if (!kind) throw new Refused(415, 'only JPEG, PNG, WebP or GIF pictures');
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-    await fs.promises.writeFile(path.join(dir, name), bytes, { flag: 'wx', mode: 0o644 });
+    await fs.promises.writeFile(path.join(filesDir(), name), bytes, { flag: 'wx', mode: 0o644 });
     q.addFile.run(name, me, kind.type, bytes.length, now().getTime());
     return answer(req, reply, { url: fileUrl(req, name) });
   });
@@ -407,9 +413,11 @@ function service(scope: FastifyInstance, db: Db, now: () => Date, im: ImSettings
   scope.get('/files/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
     if (!FILE_NAME.test(name)) throw new Refused(404, 'not found');
+    const file = savedFile(name);
     let bytes: Buffer;
     try {
-      bytes = await fs.promises.readFile(path.join(dir, name));
+      if (!file) throw new Error('nothing uploaded yet');
+      bytes = await fs.promises.readFile(file);
     } catch {
       throw new Refused(404, 'not found');
     }
