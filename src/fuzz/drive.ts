@@ -69,7 +69,14 @@ const QUERY = {
  * Failure forms other than the rule (tab pages show nothing, other pages the standard
  * modal), by endpoint or by page and endpoint.
  */
-const FORM_BY_PATH: Record<string, FailForm> = { bbxx: 'silent' };
+const FORM_BY_PATH: Record<string, FailForm> = {
+  bbxx: 'silent',
+  // The inbox's lists: a failed load leaves its list empty.
+  getsysmessage: 'silent',
+  getkfid: 'silent',
+  getcontent: 'silent',
+  getmessage: 'silent',
+};
 const FORM_BY_PAGE: Record<string, FailForm> = {
   'pages/login/login login': 'noNetworkToast',
   // The user tab shows the standard modal for these two of its eight requests.
