@@ -4,7 +4,9 @@ import { Probe } from './probe';
 import { REGISTRY } from '../app/registry';
 import { isBuilt } from '../app/pages';
 
-const BLANK = REGISTRY.find((r) => !isBuilt(r.route))!.route;
+// A page that holds nothing of its own to relaunch to: one not built yet, or, once every
+// page is, the local chat (no request, no timer, no listener).
+const BLANK = REGISTRY.find((r) => !isBuilt(r.route))?.route ?? 'pages/user_features/chat';
 
 // The probe that the fuzzing and the long session lean on must see a leak when there is one.
 describe('the ownership probe', () => {
