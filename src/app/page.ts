@@ -19,8 +19,6 @@ export interface PageContext {
 
 export class Page<S extends object = object> {
   state = {} as S;
-  /** The route whose view draws this page, when it is not its own (a stand-in page). */
-  readonly drawnAs: string | null = null;
   readonly kit: Kit;
   readonly route: string;
   readonly record: PageRecord;

@@ -1,7 +1,6 @@
-// Every page's modules by route: the built page in src/pages/<folder>/<name>.ts with its view
-// beside it, or the pages' own fallback that says a page is not available yet. This index
-// is fetched when a page other than the launch screen and the home tab is first needed, so
-// the first screen does not carry a loader for every page.
+// Every page's modules by route: the page in src/pages/<folder>/<name>.ts with its view
+// beside it. This index is fetched when a page other than the launch screen and the home tab
+// is first needed, so the first screen does not carry a loader for every page.
 
 import type { PageClass } from './page';
 import type { PageView } from './views';
@@ -9,17 +8,16 @@ import type { PageView } from './views';
 const modules = import.meta.glob<{ default: PageClass }>(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
 const views = import.meta.glob<{ default: PageView }>('../pages/*/*.view.tsx');
 
-/** The page folder's stand-in for a page that is not built. */
-const FALLBACK = '../pages/unavailable/unavailable.ts';
-
 const key = (route: string, ext: string) => `../${route.replace(/^\//, '')}${ext}`;
 
 export function isBuilt(route: string): boolean {
   return key(route, '.ts') in modules;
 }
 
+/** The page class of a route; every registered route has one (a unit test holds them together). */
 export async function loadPage(route: string): Promise<PageClass> {
-  const load = modules[key(route, '.ts')] ?? modules[FALLBACK];
+  const load = modules[key(route, '.ts')];
+  if (!load) throw new Error(`no page module for ${route}`);
   return (await load()).default;
 }
 

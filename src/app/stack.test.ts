@@ -192,22 +192,10 @@ describe('routes', () => {
       const cls = await loadPage(rec.route);
       expect(cls.prototype).toBeInstanceOf(Page);
     }
-    expect(isBuilt('pages/index/spush')).toBe(true);
+    expect(REGISTRY.filter((r) => !isBuilt(r.route)).map((r) => r.route)).toEqual([]);
   });
 
-  it.each([
-    ['cn', '该页面暂未开放'],
-    ['en', 'This page is not available yet'],
-  ])('opens a page that is not built yet as one that says so in the language chosen (%s)', async (yuyin, message) => {
-    const phone = new Phone({ storage: { yuyin } });
-    await phone.start();
-    const unbuilt = REGISTRY.find((r) => !isBuilt(r.route) && !r.tab);
-    if (!unbuilt) return; // every page is built
-    await phone.open('/' + unbuilt.route);
-    expect((phone.top.page.state as { message: string }).message).toBe(message);
-  });
-
-  it('leaves any page whose title bar has no back arrow by its "return" button, built or not', async () => {
+  it('leaves any page whose title bar has no back arrow by its "return" button', async () => {
     const withReturn = REGISTRY.filter((r) => r.extras?.buttons?.some((b) => b.type === 'return'));
     expect(withReturn.length).toBeGreaterThan(0);
     for (const rec of withReturn) {

@@ -7,7 +7,6 @@ import { expect } from 'vitest';
 import { pageRecord, REGISTRY } from '../app/registry';
 import { buildUrl } from '../app/query';
 import type { FailForm } from '../app/request';
-import { isBuilt } from '../app/pages';
 import type { EndpointName } from '../api/catalogue';
 import { Phone } from '../kit/sim/phone';
 import type { Reply, SimRequest } from '../kit/sim/http';
@@ -99,9 +98,7 @@ function shownForms(phone: Phone): FailForm[] {
   return out;
 }
 
-export const BUILT = REGISTRY.filter((r) => isBuilt(r.route)).map((r) => r.route);
-/** A registered page that is not built: an empty page to leave to. */
-const BLANK = REGISTRY.find((r) => !isBuilt(r.route))?.route;
+export const BUILT = REGISTRY.map((r) => r.route);
 
 export type Leave = null | { afterRequests: number } | { atMs: number };
 
@@ -130,8 +127,7 @@ export async function visit(phone: Phone, probe: Probe, route: string, interact?
 }
 
 async function leave(phone: Phone): Promise<void> {
-  if (BLANK) await phone.stack.relaunch('/' + BLANK);
-  else await phone.stack.restart();
+  await phone.stack.restart();
   await phone.settle();
 }
 

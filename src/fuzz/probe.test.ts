@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Phone } from '../kit/sim/phone';
 import { Probe } from './probe';
-import { REGISTRY } from '../app/registry';
-import { isBuilt } from '../app/pages';
 
-// A page that holds nothing of its own to relaunch to: one not built yet, or, once every
-// page is, the local chat (no request, no timer, no listener).
-const BLANK = REGISTRY.find((r) => !isBuilt(r.route))?.route ?? 'pages/user_features/chat';
+// A page that holds nothing of its own to relaunch to: the local chat (no request, no timer,
+// no listener).
+const BLANK = 'pages/user_features/chat';
 
 // The probe that the fuzzing and the long session lean on must see a leak when there is one.
 describe('the ownership probe', () => {

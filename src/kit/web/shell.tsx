@@ -123,7 +123,7 @@ function PageLayer({ inst, stack, shown }: { inst: PageInstance; stack: PageStac
       setView(() => LoadFailed);
       return;
     }
-    const route = inst.page.drawnAs ?? inst.route;
+    const route = inst.route;
     loadView(route)
       .then((v) => live && setView(() => v ?? Fallback))
       .catch((e) => {
