@@ -9,14 +9,11 @@
 // The journey runs on a stand-in of its own, so that it can read the meeting back from that
 // stand-in's database.
 
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../scripts/standin.mjs';
-import { confirmModal, expectAccessible, launchBrowser, newPhone, onPage, screenshot, shown } from './helpers';
+import { confirmModal, expectAccessible, launchBrowser, newPhone, onPage, openWithChoice, screenshot, shown } from './helpers';
 
 const TAB = 'pages/index/main_activities';
 const VIDEO = 'pages/index_down/video_xm';
@@ -27,34 +24,19 @@ const FAIR = { jieci: 1, jieci1: 18 };
 const SUBJECT = `年度合作洽谈 & <b>样品</b> ${Date.now()}`;
 
 let browser: Browser;
+// A stand-in of this journey's own: its database file is read back at the end.
 let standin: Standin;
-let dir: string;
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-activities-'));
-  standin = await startStandin({}, { db: path.join(dir, 'velmora.sqlite') });
+  standin = await startStandin();
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
   await standin?.stop();
-  if (dir) fs.rmSync(dir, { recursive: true, force: true });
 });
 
-/** The app at `r` with the language and the fair stored. */
-async function open(page: Page, r: string, yuyin: 'cn' | 'en'): Promise<Locator> {
-  await page.goto(`${standin.base}/outbox`);
-  await page.evaluate(
-    ([y, fair]) => {
-      localStorage.setItem('velmora:yuyin', JSON.stringify(y));
-      localStorage.setItem('velmora:jieci', JSON.stringify(fair.jieci));
-      localStorage.setItem('velmora:jieci1', JSON.stringify(fair.jieci1));
-    },
-    [yuyin, FAIR] as const,
-  );
-  await page.goto(`${standin.base}/#/${r}`);
-  return onPage(page, r);
-}
+const open = (page: Page, r: string, yuyin: 'cn' | 'en'): Promise<Locator> => openWithChoice(page, standin.base, r, { yuyin, ...FAIR });
 
 interface Activity {
   activitydate: string;

@@ -9,7 +9,7 @@ import { PNG } from 'pngjs';
 import jsQR from 'jsqr';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { api, BASE, confirmModal, expectAccessible, launchBrowser, logIn, newPhone, onPage, route, screenshot, shown, stored } from './helpers';
+import { api, confirmModal, expectAccessible, launchBrowser, logIn, newPhone, onPage, openFresh, route, screenshot, setLanguage, shown, stored } from './helpers';
 
 const HOME = 'pages/index/index';
 const GRID = 'pages/index_down/icond';
@@ -39,14 +39,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A fresh start of the app at `r`. */
-async function open(page: Page, r: string): Promise<Locator> {
-  await page.goto('about:blank');
-  await page.goto(`${BASE}/#/${r}`);
-  return onPage(page, r.split('?')[0]);
-}
+const open = (page: Page, r: string): Promise<Locator> => openFresh(page, r);
 
-const setLanguage = (page: Page, yuyin: string) => page.evaluate((y) => localStorage.setItem('velmora:yuyin', JSON.stringify(y)), yuyin);
 const title = (page: Page) => shown(page).locator('.vm-title-text').textContent();
 
 async function readCode(page: Page, name: string): Promise<string | null> {

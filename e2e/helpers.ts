@@ -116,6 +116,33 @@ export async function onPage(page: Page, r: string): Promise<Locator> {
   return el;
 }
 
+/** A fresh start of the app at `r` (a change of the hash alone would not start it again). */
+export async function openFresh(page: Page, r: string, base = BASE): Promise<Locator> {
+  await page.goto('about:blank');
+  await page.goto(`${base}/#/${r}`);
+  return onPage(page, r.split('?')[0]);
+}
+
+/** Stores the language the app's next start reads. */
+export const setLanguage = (page: Page, yuyin: string) =>
+  page.evaluate((y) => localStorage.setItem('velmora:yuyin', JSON.stringify(y)), yuyin);
+
+/** The app started at `r` (and `query`) with a language, a fair and an edition stored first. */
+export async function openWithChoice(
+  page: Page,
+  base: string,
+  r: string,
+  choice: { yuyin: string; jieci: number; jieci1: number },
+  query = '',
+): Promise<Locator> {
+  await page.goto(`${base}/outbox`);
+  await page.evaluate((c) => {
+    for (const [k, v] of Object.entries(c)) localStorage.setItem(`velmora:${k}`, JSON.stringify(v));
+  }, choice);
+  await page.goto(`${base}/#/${r}${query}`);
+  return onPage(page, r);
+}
+
 /** The demo password: the stand-in's setting, as the journeys' stand-in reads it. */
 export const DEMO_PASSWORD = process.env.VELMORA_DEMO_PASSWORD ?? 'velmora2025';
 

@@ -9,14 +9,11 @@
 // The journey runs on a stand-in of its own, so that it can read the answers back from that
 // stand-in's database.
 
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../scripts/standin.mjs';
-import { confirmModal, expectAccessible, launchBrowser, newPhone, onPage, screenshot } from './helpers';
+import { confirmModal, expectAccessible, launchBrowser, newPhone, onPage, openWithChoice, screenshot } from './helpers';
 
 const INVESTMENT = 'pages/index_icon_down/Investment';
 const PROMOTE = 'pages/index_icon_down/Promote';
@@ -27,36 +24,22 @@ const FAIR = { jieci: 1, jieci1: 18 };
 const COMPANY = `星河精密 & 机械=100% ${Date.now()}`;
 
 let browser: Browser;
+// A stand-in of this journey's own: its database file is read back at the end.
 let standin: Standin;
-let dir: string;
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-investment-'));
-  standin = await startStandin({}, { db: path.join(dir, 'velmora.sqlite') });
+  standin = await startStandin();
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
   await standin?.stop();
-  if (dir) fs.rmSync(dir, { recursive: true, force: true });
 });
 
 const poll = <T>(what: () => Promise<T>) => expect.poll(what, { timeout: 10_000 });
 
-/** The app at `r` with the language and the fair stored. */
-async function open(page: Page, r: string, yuyin: 'cn' | 'en', query = ''): Promise<Locator> {
-  await page.goto(`${standin.base}/outbox`);
-  await page.evaluate(
-    ([y, fair]) => {
-      localStorage.setItem('velmora:yuyin', JSON.stringify(y));
-      localStorage.setItem('velmora:jieci', JSON.stringify(fair.jieci));
-      localStorage.setItem('velmora:jieci1', JSON.stringify(fair.jieci1));
-    },
-    [yuyin, FAIR] as const,
-  );
-  await page.goto(`${standin.base}/#/${r}${query}`);
-  return onPage(page, r);
-}
+const open = (page: Page, r: string, yuyin: 'cn' | 'en', query = ''): Promise<Locator> =>
+  openWithChoice(page, standin.base, r, { yuyin, ...FAIR }, query);
 
 interface Envelope<T> {
   msg: string;
@@ -80,6 +63,13 @@ async function projects(filter: Record<string, string>): Promise<string[]> {
   }
 }
 
+/** The non-empty names of a place list of the trade-fair server, in its order. */
+async function places(p: 'getprovince' | 'getcity', params: Record<string, string>, field: 'province' | 'city'): Promise<string[]> {
+  const { result } = await ask<Record<string, string | null>[]>('trade', p, params);
+  return result.map((r) => r[field] ?? '').filter((name) => name !== '');
+}
+
+const optionTexts = (view: Locator) => view.locator('#inv-options .inv-option').allTextContents();
 const titles = (view: Locator) => view.locator('.inv-item-title').allTextContents();
 const tabTexts = (view: Locator) => view.locator('.inv-tab-text').allTextContents();
 
@@ -134,18 +124,21 @@ describe('investment promotion, builders and the questionnaire', () => {
       await choose(page, view, 0, '中国');
       await poll(() => titles(view)).toEqual((await projects({ country: '中国' })).slice(0, 20));
       await view.locator('.inv-tab').nth(1).click();
+      // The list shows the countries until the provinces come: wait for the server's own.
+      const provinces = await places('getprovince', { country: '中国' }, 'province');
+      await poll(() => optionTexts(view)).toEqual(provinces);
       const provinceOption = view.locator('#inv-options .inv-option').first();
-      await provinceOption.waitFor();
-      const province = (await provinceOption.textContent()) ?? '';
+      const province = provinces[0];
       await screenshot(page, 'investment-provinces-zh');
       await expectAccessible(page, 'investment list, provinces open');
       await page.locator('.vm-mask').waitFor({ state: 'detached' });
       await provinceOption.click();
       await poll(() => titles(view)).toEqual((await projects({ country: '中国', province })).slice(0, 20));
       await view.locator('.inv-tab').nth(2).click();
+      const cities = await places('getcity', { province }, 'city');
+      await poll(() => optionTexts(view)).toEqual(cities);
       const cityOption = view.locator('#inv-options .inv-option').first();
-      await cityOption.waitFor();
-      const city = (await cityOption.textContent()) ?? '';
+      const city = cities[0];
       await page.locator('.vm-mask').waitFor({ state: 'detached' });
       await cityOption.click();
       const inCity = await projects({ country: '中国', province, city });

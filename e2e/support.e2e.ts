@@ -6,7 +6,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { api, BASE, expectAccessible, launchBrowser, logIn, newPhone, onPage, screenshot, shown } from './helpers';
+import { api, expectAccessible, launchBrowser, logIn, newPhone, onPage, openFresh, screenshot, setLanguage, shown } from './helpers';
 
 const MEKEFU = 'pages/user_features/mekefu';
 const FEEDBACK = 'pages/user_features/feedback';
@@ -32,14 +32,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A fresh start of the app at `r`. */
-async function open(page: Page, r: string): Promise<Locator> {
-  await page.goto('about:blank');
-  await page.goto(`${BASE}/#/${r}`);
-  return onPage(page, r.split('?')[0]);
-}
+const open = (page: Page, r: string): Promise<Locator> => openFresh(page, r);
 
-const setLanguage = (page: Page, yuyin: string) => page.evaluate((y) => localStorage.setItem('velmora:yuyin', JSON.stringify(y)), yuyin);
 const toast = (page: Page) => page.locator('.vm-toast').textContent();
 const title = (page: Page) => shown(page).locator('.vm-title-text').textContent();
 

@@ -8,7 +8,7 @@ import { PNG } from 'pngjs';
 import jsQR from 'jsqr';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { api, BASE, expectAccessible, launchBrowser, logIn, newPhone, onPage, route, screenshot, shown, stored } from './helpers';
+import { api, BASE, expectAccessible, launchBrowser, logIn, newPhone, onPage, openFresh, route, screenshot, setLanguage, shown, stored } from './helpers';
 
 const TICKETS = 'pages/user_features/tickets';
 const DETAIL = 'pages/user_features/detail';
@@ -54,12 +54,7 @@ function fakeWakeLock() {
 
 const wake = (page: Page) => page.evaluate(() => (window as unknown as { __wake: { requests: number; held: number } }).__wake);
 
-/** A fresh start of the app at `r` (a change of the hash alone would not start it again). */
-async function open(page: Page, r: string): Promise<Locator> {
-  await page.goto('about:blank');
-  await page.goto(`${BASE}/#/${r}`);
-  return onPage(page, r.split('?')[0]);
-}
+const open = (page: Page, r: string): Promise<Locator> => openFresh(page, r);
 
 /** The QR code read off a screenshot of the phone. */
 async function readCode(page: Page, name: string): Promise<string | null> {
@@ -69,7 +64,6 @@ async function readCode(page: Page, name: string): Promise<string | null> {
   return jsQR(new Uint8ClampedArray(png.data.buffer, png.data.byteOffset, png.data.length), png.width, png.height)?.data ?? null;
 }
 
-const setLanguage = (page: Page, yuyin: string) => page.evaluate((y) => localStorage.setItem('velmora:yuyin', JSON.stringify(y)), yuyin);
 
 describe('tickets', () => {
   it('lists the fair\'s tickets newest first, a used one opens nothing, a valid one shows its key as a code that reads back exactly', async () => {
