@@ -724,7 +724,7 @@ export const catalogue = {
   /**
    * Apply for a company meeting (the servers name no endpoint for it: ours). Times are
    * "YYYY-MM-DD hh:mm:ss"; `can_phone_length` is the participants ("code phone" each) as a
-   * JSON list. Any answer is success.
+   * JSON list. Success is "添加成功"; the form shows any other word as it comes.
    */
   insmeeting: endpoint({
     servers: ['api'],
