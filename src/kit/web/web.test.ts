@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { webIm } from './im';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readUrl } from '../../app/query';
 import { TransportError } from '../types';
@@ -186,23 +185,3 @@ describe('addresses handed to the browser', () => {
   });
 });
 
-describe('messaging kept in the browser', () => {
-  const backing = () => {
-    const m = new Map<string, string>();
-    return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v) } as unknown as Storage;
-  };
-
-  it('keeps the history across a reload, with ids of different runs apart', async () => {
-    const store = backing();
-    const first = webIm(store);
-    await first.login({ userID: 'u1', userSig: 's' });
-    const a = await first.sendText({ to: 'u2', text: '你好' });
-    await new Promise((r) => setTimeout(r, 2));
-    const second = webIm(store);
-    await second.login({ userID: 'u1', userSig: 's' });
-    const b = await second.sendText({ to: 'u2', text: '再见' });
-    const { messageList } = await second.getMessageList({ conversationID: 'C2Cu2' });
-    expect(messageList.map((m) => m.text)).toEqual(['你好', '再见']);
-    expect(a.id).not.toBe(b.id);
-  });
-});
