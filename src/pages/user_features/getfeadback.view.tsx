@@ -1,6 +1,7 @@
 import type { ViewProps } from '../../app/view';
 import Getfeadback, { TEXTS, type Message } from './getfeadback';
-import { InboxTabs } from './inbox-tabs';
+import { RecordTabs } from './record-tabs';
+import './inbox.css';
 import { BackRow } from './support-box';
 
 function Lines({ m }: { m: Message }) {
@@ -17,7 +18,7 @@ export default function GetfeadbackView({ page, state }: ViewProps<Getfeadback>)
   return (
     <div class="ibx-page">
       <BackRow title={state.bar.title} label={state.bar.back} onBack={() => page.run(() => page.kit.nav.back())} />
-      <InboxTabs tabs={state.tabs} onTab={(i) => page.run(() => page.tab(i))} />
+      <RecordTabs tabs={state.tabs} onTab={(i) => page.run(() => page.tab(i))} />
       <ul class="ibx-list">
         {state.list.map((m, i) => (
           <li key={i}>

@@ -1,4 +1,4 @@
-// The tab row at the top of two sibling record pages.
+// The tab row at the top of two sibling pages: the business records, and the inbox.
 
 import { PageTabs, type PageTab } from '../../views/page-tabs';
 import './record-tabs.css';

@@ -58,7 +58,7 @@ describe('inbox views', () => {
     const { phone, el } = await drawn('/pages/user_features/getfeadback', GetfeadbackView, { uid: 8, jieci1: 18, yuyin: 'en' }, { getkfid: [{ sysuid: 9 }], getcontent: [row] }, '/pages/user_features/set_up');
     expect(el.querySelector('.ibx-card')?.tagName).toBe('DIV');
     expect(el.querySelectorAll('.ibx-list button')).toHaveLength(0);
-    expect(texts(el, '.ibx-tab')).toEqual(['System messa', 'Feedback']);
+    expect(texts(el, '.rtabs-tab')).toEqual(['System messa', 'Feedback']);
     const back = el.querySelector('.spb-back') as HTMLElement;
     expect(back.getAttribute('aria-label')).toBe('Back');
     act(() => back.click());

@@ -1,11 +1,12 @@
 import type { ViewProps } from '../../app/view';
-import { InboxTabs } from './inbox-tabs';
+import { RecordTabs } from './record-tabs';
+import './inbox.css';
 import type System from './system';
 
 export default function SystemView({ page, state }: ViewProps<System>) {
   return (
     <div class="ibx-page">
-      <InboxTabs tabs={state.tabs} onTab={(i) => page.run(() => page.tab(i))} />
+      <RecordTabs tabs={state.tabs} onTab={(i) => page.run(() => page.tab(i))} />
       <ul class="ibx-list">
         {state.notices.map((n, i) => (
           <li key={i} class="ibx-card">
