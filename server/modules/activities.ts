@@ -16,6 +16,7 @@ import { fair } from '../seed/fairs';
 import { isPageTopic, pageAddress, pageText, videoAddress } from '../seed/pages';
 import {
   activitiesOf,
+  ATTEND_TOP_DEFAULT,
   ATTEND,
   buildersOf,
   entryBody,
@@ -124,7 +125,7 @@ export const activities: StandinModule = {
       : null;
 
     // Registered first: the attend page shows it from the asset server before its answer.
-    picture({ path: topPictureOf(fair(2), 'attend'), shape: 'banner', title: '我要参会', subtitle: 'Participation services', motif: 'service', tone: 6 });
+    picture({ path: ATTEND_TOP_DEFAULT, shape: 'banner', title: '我要参会', subtitle: 'Participation services', motif: 'service', tone: 6 });
 
     for (const f of PARTICIPATION_FAIRS) {
       activitiesOf(f).forEach((a, i) => {
@@ -157,7 +158,9 @@ export const activities: StandinModule = {
         if (grid !== 'builder') {
           const top = topPictureOf(f, grid);
           const [title, subtitle] = grid === 'attend' ? ['我要参会', 'Participation services'] : ['我要参展', 'Exhibition Service'];
-          picture({ path: top, shape: 'banner', title: `${f.shortCn} · ${title}`, subtitle: `${f.shortEn} · ${subtitle}`, motif: 'service', tone: f.id + (grid === 'attend' ? 1 : 5) });
+          if (top !== ATTEND_TOP_DEFAULT) {
+            picture({ path: top, shape: 'banner', title: `${f.shortCn} · ${title}`, subtitle: `${f.shortEn} · ${subtitle}`, motif: 'service', tone: f.id + (grid === 'attend' ? 1 : 5) });
+          }
           insGrid.run(f.id, grid, top);
         }
         entries.forEach((e, i) => {

@@ -219,11 +219,15 @@ export function entryBody(f: Fair, e: EntrySeed, sources: [string, string]): Pai
   ];
 }
 
-/** The top pictures of the two grids; the attend grid of fair 2 keeps the app's own default. */
+/**
+ * The top pictures of the two grids. The attend grids of fairs 1 and 2 show the usual
+ * attendance picture, the one the page shows while it waits, so it does not change under
+ * the visitor's eyes; fairs 3 and 5 have pictures of their own.
+ */
 export const ATTEND_TOP_DEFAULT = '/static/fontsize/img_xunpan.png';
 
 export function topPictureOf(f: Fair, grid: 'attend' | 'exhibit'): string {
-  if (grid === 'attend' && f.id === 2) return ATTEND_TOP_DEFAULT;
+  if (grid === 'attend' && (f.id === 1 || f.id === 2)) return ATTEND_TOP_DEFAULT;
   return `/upload/grid/f${f.id}/${grid}.svg`;
 }
 

@@ -22,7 +22,7 @@ export default function MainActivitiesView({ page, state }: ViewProps<MainActivi
         <Heading id="ma-main" title={state.zhuyao} />
         {main ? (
           <button type="button" class="ma-banner ma-main" onClick={() => page.run(() => page.bannre())}>
-            <Img class="ma-fill" eager ratio={25 / 8} src={assetUrl(textOf(main.videoudp))} alt={textOf(main.basic_content) || state.zhuyao} />
+            <Img class="ma-fill" eager priority ratio={25 / 8} src={assetUrl(textOf(main.videoudp))} alt={textOf(main.basic_content) || state.zhuyao} />
             <Badge status={main.text} />
           </button>
         ) : (
@@ -30,7 +30,8 @@ export default function MainActivitiesView({ page, state }: ViewProps<MainActivi
         )}
         {room ? (
           <button type="button" class="ma-banner ma-room" onClick={() => page.bannr()}>
-            <Img class="ma-fill" ratio={25 / 8} src={assetUrl(textOf(room.basic_picture))} alt={textOf(room.basic_operator)} />
+            {/* Both pictures fill the first screen: neither waits to be scrolled to. */}
+            <Img class="ma-fill" eager ratio={25 / 8} src={assetUrl(textOf(room.basic_picture))} alt={textOf(room.basic_operator)} />
           </button>
         ) : (
           <div class="ma-banner ma-room ma-empty" aria-hidden="true" />
