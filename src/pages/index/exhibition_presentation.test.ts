@@ -1,7 +1,7 @@
 import type Backlinks from '../index_down/backlinks';
 import { describe, expect, it } from 'vitest';
 import { NOT_WEB_ADDRESS } from '../../app/address';
-import { fail, ok, type Reply } from '../../kit/sim/http';
+import { fail, ok, type Reply, type Script } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
 import type { Stored } from '../../kit/types';
 import type ExhibitionPresentation from './exhibition_presentation';
@@ -37,7 +37,7 @@ const showroom = (n: number) => ({
 
 const service = (name: string, address: string) => ({ friendlink_picture2: `/svc/${name}.png`, friendlink_name: name, friendlink_address: address });
 
-function answers(): Record<string, Reply> {
+function answers(): Record<string, Reply | Script> {
   return {
     getpicture: ok([showroom(1), { ...showroom(2), basic_operator: '其他' }, showroom(3)]),
     getsynthesis: ok([service('交通', 'https://fair.example/traffic'), service('住宿', 'https://fair.example/hotel')]),
@@ -45,7 +45,7 @@ function answers(): Record<string, Reply> {
   };
 }
 
-async function openShowcase(o: { storage?: Record<string, Stored>; answer?: Record<string, Reply> } = {}) {
+async function openShowcase(o: { storage?: Record<string, Stored>; answer?: Record<string, Reply | Script> } = {}) {
   const phone = new Phone({ storage: o.storage ?? { yuyin: 'cn', jieci: 3, jieci1: 7 } });
   for (const [path, reply] of Object.entries({ ...answers(), ...o.answer })) phone.http.on(path, reply);
   await phone.stack.switchTab('/pages/index/exhibition_presentation');
@@ -90,6 +90,21 @@ describe('exhibition showcase tab', () => {
     expect(phone.ui.loading).toBeNull();
     expect(inst.chrome.refreshing).toBe(false);
     expect(phone.ui.modals).toEqual([]);
+  });
+
+  it('waits, for the view to keep the exhibitors\' room, until the first load ends, answered or failed', async () => {
+    let answer!: (r: unknown) => void;
+    const { phone, page } = await openShowcase({ answer: { getexhibits: () => new Promise((resolve) => (answer = resolve)) } });
+    expect(phone.http.paths()).toEqual(['getpicture', 'getsynthesis', 'getexhibits']);
+    expect(page.state.waiting).toBe(true);
+    answer(ok(exhibitorRows(2, 2)));
+    await phone.settle();
+    expect([page.state.waiting, page.state.exhibits.length]).toEqual([false, 2]);
+
+    for (const path of ['getpicture', 'getsynthesis', 'getexhibits']) {
+      const failed = await openShowcase({ answer: { [path]: fail() } });
+      expect([path, failed.page.state.waiting, failed.phone.ui.loading, failed.phone.errors]).toEqual([path, false, null, []]);
+    }
   });
 
   it('switches title and texts to English after 500 ms', async () => {

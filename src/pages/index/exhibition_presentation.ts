@@ -46,6 +46,8 @@ export interface State extends Texts {
   services: SynthesisEntry[];
   /** The load timer. */
   timer: TimerHandle | null;
+  /** No load has ended yet: the view keeps the exhibitors' room so the services do not jump. */
+  waiting: boolean;
 }
 
 export default class ExhibitionPresentation extends Page<State> {
@@ -57,6 +59,7 @@ export default class ExhibitionPresentation extends Page<State> {
     exhibits: [],
     services: [],
     timer: null,
+    waiting: true,
     ...CHINESE,
   };
 
@@ -84,15 +87,23 @@ export default class ExhibitionPresentation extends Page<State> {
     const { jieci, jieci1, yuyin } = this.state;
     const fair = { gradation: jieci, language: yuyin };
     return this.settle(async () => {
-      const pictures = rows(await call(this.kit, 'getpicture', fair, SILENT));
-      const showroom = pictures.filter((row) => row.basic_operator === SHOWROOM).pop();
-      if (showroom) this.set({ virtual_showroom: showroom });
-
-      this.set({ services: rows(await call(this.kit, 'getsynthesis', fair, SILENT)) });
-
-      const exhibitors = await call(this.kit, 'getexhibits', { gradation: jieci1, language: yuyin }, SILENT);
-      this.set({ exhibits: groupExhibitors(rows(exhibitors), { language: yuyin, missingZoneEn: MISSING_ZONE_EN }) });
+      try {
+        await this.fill(fair, jieci1, yuyin);
+      } finally {
+        if (this.state.waiting) this.set({ waiting: false });
+      }
     });
+  }
+
+  private async fill(fair: { gradation: number; language: string }, jieci1: number, yuyin: string): Promise<void> {
+    const pictures = rows(await call(this.kit, 'getpicture', fair, SILENT));
+    const showroom = pictures.filter((row) => row.basic_operator === SHOWROOM).pop();
+    if (showroom) this.set({ virtual_showroom: showroom });
+
+    this.set({ services: rows(await call(this.kit, 'getsynthesis', fair, SILENT)) });
+
+    const exhibitors = await call(this.kit, 'getexhibits', { gradation: jieci1, language: yuyin }, SILENT);
+    this.set({ exhibits: groupExhibitors(rows(exhibitors), { language: yuyin, missingZoneEn: MISSING_ZONE_EN }) });
   }
 
   /** The virtual-showroom banner, once one is held. */

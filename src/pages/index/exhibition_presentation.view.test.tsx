@@ -45,6 +45,8 @@ describe('showcase view', () => {
     const { phone, el } = await shown([]);
     const cards = [...el.querySelectorAll('.xcard')];
     expect(cards.map((c) => c.querySelector('.xcard-enter')?.textContent)).toEqual(['Enter', 'Enter']);
+    // Loaded, the exhibitors no longer hold a screen's room.
+    expect(el.querySelector('.show-waiting')).toBeNull();
     expect(cards.map((c) => c.querySelector('.xcard-main')?.textContent)).toEqual(['Main Business：机械', 'Main Business：机械']);
     act(() => (cards[1].querySelector('.xcard-enter') as HTMLButtonElement).click());
     await phone.settle();

@@ -19,7 +19,9 @@ export default function ExhibitionPresentationView({ page, state }: ViewProps<Ex
         <div class="show-banner show-banner-empty" aria-hidden="true" />
       )}
 
-      <section class="show-section" aria-labelledby="show-exhibitors">
+      {/* Until the first load ends the exhibitors keep a screen's room: the services below
+          them would otherwise be drawn high and pushed down when the exhibitors arrive. */}
+      <section class={state.waiting ? 'show-section show-waiting' : 'show-section'} aria-labelledby="show-exhibitors">
         <Heading id="show-exhibitors" title={state.zhanshang} more={state.gengduo} onMore={() => page.more()} />
         <ExhibitorCards
           cards={state.exhibits}
