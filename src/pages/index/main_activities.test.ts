@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { fail, ok, type Reply } from '../../kit/sim/http';
+import { fail, ok, type Reply, type Script } from '../../kit/sim/http';
 import { Phone } from '../../kit/sim/phone';
 import type { Stored } from '../../kit/types';
 import type MainActivities from './main_activities';
@@ -52,7 +52,7 @@ const SCHEDULE = [
 const NOW = () => new Date(2024, 4, 5, 10, 0);
 
 /** The tab opened so that its load, 500 ms later, runs at `now`. */
-async function openTab(o: { storage?: Record<string, Stored>; answer?: Record<string, Reply>; now?: Date } = {}) {
+async function openTab(o: { storage?: Record<string, Stored>; answer?: Record<string, Reply | Script>; now?: Date } = {}) {
   const phone = new Phone({ storage: o.storage ?? { yuyin: 'cn', jieci: 1 }, now: (o.now ?? NOW()).getTime() - 500 });
   phone.http.on('getpicture', ok([picture(160, 1), picture(156, 2)]));
   phone.http.on('getactivity', ok(SCHEDULE));
@@ -68,7 +68,9 @@ describe('activities tab: the first load', () => {
   it('shows the current month until the dates come, then loads the pictures and the schedule of the stored fair after 500 ms', async () => {
     const { phone, inst, page, ready } = await openTab();
     expect(page().state.month).toBe('5');
-    expect(phone.http.paths()).toEqual([]);
+    // The pictures are already asked for, but nothing shows before the 500 ms.
+    expect(phone.http.paths()).toEqual(['getpicture']);
+    expect([page().state.inacti_one, page().state.showroom]).toEqual([null, null]);
     await ready();
     expect(phone.http.paths()).toEqual(['getpicture', 'getactivity']);
     expect(phone.http.log.map((r) => [r.params.gradation, r.params.language])).toEqual([
@@ -161,6 +163,40 @@ describe('activities tab: the first load', () => {
     expect(inst.chrome.refreshing).toBe(false);
     expect(page().state.video).toEqual([]);
     expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('activities tab: the early picture request', () => {
+  it('is made once: its answer, even one that comes after the 500 ms, is the one shown', async () => {
+    let answer!: (r: unknown) => void;
+    const { phone, page, ready } = await openTab({
+      answer: { getpicture: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    expect(phone.http.paths()).toEqual(['getpicture']);
+    await ready();
+    // The load waits for the early answer instead of asking again.
+    expect(phone.http.paths()).toEqual(['getpicture']);
+    expect(phone.ui.loading).not.toBeNull();
+    answer(ok([picture(166, 7), picture(167, 8)]));
+    await phone.settle();
+    expect(phone.http.paths()).toEqual(['getpicture', 'getactivity']);
+    expect([page().state.inacti_one?.videoudp, page().state.showroom?.basic_picture]).toEqual(['/main/7.jpg', '/room/8.jpg']);
+    // A pull-down later asks for the schedule only.
+    page().onPullDownRefresh();
+    await phone.settle();
+    expect(phone.http.paths().filter((p) => p === 'getpicture')).toHaveLength(1);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('closed before the 500 ms, the tab leaves no failure behind, whatever the early answer', async () => {
+    for (const reply of [fail(), ok([picture(160, 1)])]) {
+      const { phone } = await openTab({ answer: { getpicture: reply } });
+      await phone.stack.relaunch('/pages/index/index');
+      await phone.advance(1000);
+      // The home tab asks for its own; the closed tab's load never ran.
+      expect(phone.http.paths().filter((p) => p === 'getpicture' || p === 'getactivity')).toEqual(['getpicture']);
+      expect(phone.errors).toEqual([]);
+    }
   });
 });
 

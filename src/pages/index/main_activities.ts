@@ -99,6 +99,8 @@ export default class MainActivities extends Page<State> {
   };
 
   private stored: Promise<void> = Promise.resolve();
+  /** The pictures asked for while the start timer runs: the first load uses this answer, once. */
+  private early: ReturnType<typeof call<'getpicture'>> | null = null;
   /** Only the latest date switch fills the cards. */
   private readonly latest = new Latest<'video'>();
 
@@ -112,6 +114,16 @@ export default class MainActivities extends Page<State> {
 
   override onReady(): void {
     this.kit.ui.showLoading({ title: '加载中', mask: true });
+    // The pictures are asked for as soon as the fair is known, so the first screen's pictures
+    // can start loading the moment the timer shows them; nothing is shown earlier.
+    void this.stored.then(() => {
+      if (!this.alive || this.state.timer === null) return;
+      const { jieci, yuyin } = this.state;
+      const early = call(this.kit, 'getpicture', { gradation: jieci, language: yuyin }, SILENT);
+      // Its failure is the first load's to handle.
+      early.catch(() => undefined);
+      this.early = early;
+    });
     const timer = this.after(500, async () => {
       this.set({ timer: null });
       await this.stored;
@@ -135,7 +147,9 @@ export default class MainActivities extends Page<State> {
     const fair = { gradation: jieci, language: yuyin };
     this.kit.ui.showLoading({ title: '加载中', mask: true });
     return this.settle(async () => {
-      this.placePictures(rows(await call(this.kit, 'getpicture', fair, SILENT)));
+      const early = this.early;
+      this.early = null;
+      this.placePictures(rows(await (early ?? call(this.kit, 'getpicture', fair, SILENT))));
 
       const activities = rows(await call(this.kit, 'getactivity', fair, SILENT));
       // A date switch made meanwhile has the last word on the cards.
