@@ -13,7 +13,7 @@ export default function ExhibitionPresentationView({ page, state }: ViewProps<Ex
     <div class="show">
       {showroom ? (
         <button type="button" class="show-banner" onClick={() => page.bannr()}>
-          <Img class="show-cover" eager src={assetUrl(showroom.basic_picture)} alt={showroom.basic_operator} />
+          <Img class="show-cover" eager priority src={assetUrl(showroom.basic_picture)} alt={showroom.basic_operator} />
         </button>
       ) : (
         <div class="show-banner show-banner-empty" aria-hidden="true" />

@@ -267,7 +267,8 @@ describe('home tab: icon dispatch', () => {
     await phone.advance(500);
     const before = phone.http.log.length;
     await phone.tap((p: Index) => p.icon_index(tapped));
-    const asked = phone.http.log.slice(before);
+    // The opened page may start its own loading within the tap; only the tab's own dispatch request (a GET; the introduction's is a POST) counts.
+    const asked = phone.http.log.slice(before).filter((r) => r.path === 'iconActive' && r.method === 'GET');
     if (answer) expect(asked.map((r) => r.params)).toEqual([{ friendlink_Id: String(tapped.friendlink_Id), gradation: '3', language: 'cn' }]);
     else expect(asked).toEqual([]);
     expect(lastOpened(phone)).toBe(`open ${url}`);
