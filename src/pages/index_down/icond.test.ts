@@ -51,7 +51,9 @@ describe('service grid', () => {
     const phone = await grid([item]);
     await phone.tap((p: Icond) => p.iconx(item));
     expect(openedFrom(phone)).toEqual([route]);
-    expect(phone.http.paths()).toEqual(['geticon']);
+    // The opened page may start loading within the tap; the grid itself asks nothing more.
+    expect(phone.http.paths()[0]).toBe('geticon');
+    expect(phone.http.paths()).not.toContain('iconActive');
   });
 
   it.each([

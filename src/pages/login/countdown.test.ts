@@ -89,4 +89,14 @@ describe('verification-code countdown', () => {
     expect(cd.running).toBe(resumes);
     expect(shown[0] ?? null).toBe(first);
   });
+
+  it('started after its page closed (a code answered late), runs no timer and draws nothing', async () => {
+    const phone = new Phone();
+    const { page, cd, shown } = pageWithCountdown(phone);
+    page.dispose();
+    cd.start();
+    expect(cd.running).toBe(false);
+    await phone.advance(2000);
+    expect(shown).toEqual([]);
+  });
 });

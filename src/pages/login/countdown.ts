@@ -65,6 +65,8 @@ export class Countdown {
 
   private run(from: number, resumed: boolean): void {
     this.stop();
+    // A code that arrives after the page closed starts nothing: no timer outlives its page.
+    if (!this.page.alive) return;
     this.seconds = from;
     this.resumed = resumed;
     this.timer = this.page.every(1000, () => this.tick());
