@@ -296,6 +296,8 @@ describe('the pictures, videos and pages the records name', () => {
     const res = await fetch(run.origin + path);
     expect(res.status, path).toBe(200);
     expect(res.headers.get('content-type'), path).toMatch(type);
+    // Read to the end: an unread video keeps its connection busy and holds the stand-in's close.
+    await res.arrayBuffer();
   };
 
   it('serves every carousel picture, video and description picture of an edition, and copes with empty lists', async () => {
