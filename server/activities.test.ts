@@ -24,6 +24,7 @@ const answer = async (path: string) => (await run.get(path)).body;
 const rows = async (path: string) => (await answer(path)).result as Row[];
 const loads = async (address: string, type: RegExp) => {
   const res = await fetch(address.startsWith('http') ? address : run.origin + address);
+  await res.arrayBuffer(); // read to the end, so no connection is left busy at the close
   return res.status === 200 && type.test(res.headers.get('content-type') ?? '');
 };
 const SVG = /^image\/svg\+xml/;
