@@ -1,0 +1,5 @@
+// @vitest-environment jsdom
+// The view fuzzing's part 3 of 4 (see view-fuzzing.tsx).
+import { viewFuzzing } from './view-fuzzing';
+
+await viewFuzzing(2, 4);

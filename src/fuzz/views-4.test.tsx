@@ -1,0 +1,5 @@
+// @vitest-environment jsdom
+// The view fuzzing's part 4 of 4 (see view-fuzzing.tsx).
+import { viewFuzzing } from './view-fuzzing';
+
+await viewFuzzing(3, 4);
