@@ -2,6 +2,7 @@
 // state and every control of it tapped in turn as the page's own (dialogs confirmed), until
 // the page is left. Errors thrown in the view's handlers fail the tap run.
 
+import './jsdom-listeners';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { expect } from 'vitest';
