@@ -120,12 +120,12 @@ describe('customer service', () => {
       // English: both inbox pages' first tab, and the titles.
       await setLanguage(user.page, 'en');
       const enNotices = await open(user.page, SYSTEM);
-      await expect.poll(() => enNotices.locator('.ibx-tab').allTextContents(), { timeout: 10_000 }).toEqual(['System messa', 'Feedback']);
+      await expect.poll(() => enNotices.locator('.rtabs-tab').allTextContents(), { timeout: 10_000 }).toEqual(['System messa', 'Feedback']);
       await expect.poll(() => title(user.page)).toBe('System messa');
       await screenshot(user.page, 'support-system-en');
       await enNotices.getByRole('button', { name: 'Feedback' }).click();
       const enInbox = await onPage(user.page, INBOX);
-      await expect.poll(() => enInbox.locator('.ibx-tab').allTextContents(), { timeout: 10_000 }).toEqual(['System messa', 'Feedback']);
+      await expect.poll(() => enInbox.locator('.rtabs-tab').allTextContents(), { timeout: 10_000 }).toEqual(['System messa', 'Feedback']);
       await enInbox.locator('.ibx-card', { hasText: question }).waitFor();
       await expectAccessible(user.page, 'feedback messages in English');
       await screenshot(user.page, 'support-inbox-user-en');
