@@ -224,6 +224,15 @@ describe('the contact page', () => {
         expect(src).toMatch(/^http:\/\/localhost(:\d+)?\/site\//);
         expect(await loads(src, /^image\/svg\+xml/)).toBe(true);
       }
+      // The size each picture gives itself has the picture's own proportions, so the box the
+      // page keeps for it is the one it fills (nothing below moves when it arrives).
+      for (const tag of html.match(/<img\b[^>]*>/g) ?? []) {
+        const [w, h] = ['width', 'height'].map((k) => Number(new RegExp(`\\s${k}="(\\d+)"`).exec(tag)?.[1]));
+        const url = new URL(/\ssrc="([^"]+)"/.exec(tag)![1]);
+        const svg = (await app.inject({ url: url.pathname, headers: { host: url.host } })).body;
+        const [sw, sh] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg)!.slice(1).map(Number);
+        expect(w / h, tag).toBeCloseTo(sw / sh, 2);
+      }
       expect(await loads(hrefs[0], /^text\/html/)).toBe(true);
     }
   });

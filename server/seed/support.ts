@@ -103,7 +103,7 @@ export function contactHtml(f: Fair): Pair {
   const block = (k: 0 | 1, t: { title: string; rows: Pair[]; link: string; alt: [string, string] }) =>
     [
       `<h3 style="text-align:center;">${t.title}</h3>`,
-      `<p><img src="${site}${pics.venue}" alt="${t.alt[0]}" width="750" height="300"></p>`,
+      `<p><img src="${site}${pics.venue}" alt="${t.alt[0]}" width="640" height="360"></p>`,
       ...t.rows.map(([label, value]) => `<p style="line-height:1.9;"><span style="font-weight:bold;">${label}</span>${value}</p>`),
       `<p><a href="${transport}">${t.link}</a></p>`,
       `<p style="text-align:center;"><img src="${site}${pics.desk}" alt="${t.alt[1]}" width="240" height="240"></p>`,

@@ -4,6 +4,7 @@
 import { clickImg, openWeb } from '../../app/helpers';
 import { Page } from '../../app/page';
 import { call, rows } from '../../app/request';
+import { pictureSizes, type PictureSize } from '../../app/richtext';
 import { readChoice } from '../../app/store';
 import { textOf } from '../values';
 
@@ -13,17 +14,20 @@ interface State {
   yuyin: string;
   /** The HTML shown. */
   content: string;
+  /** The size each of its pictures gives itself, so its box is kept before it arrives. */
+  sizes: (PictureSize | null)[];
 }
 
 export default class Contact extends Page<State> {
-  override state: State = { yuyin: 'cn', content: '' };
+  override state: State = { yuyin: 'cn', content: '', sizes: [] };
 
   override async onLoad(): Promise<void> {
     const { jieci, yuyin } = await readChoice(this.kit.storage);
     this.set({ yuyin });
     if (yuyin === 'en') this.chrome.setTitle(TITLE.en);
     const res = await call(this.kit, 'getlxwm', { gradation: jieci, language: yuyin });
-    this.set({ content: textOf(rows(res)[0]?.basic_content) });
+    const content = textOf(rows(res)[0]?.basic_content);
+    this.set({ content, sizes: pictureSizes(content) });
   }
 
   /** A link of the text. */

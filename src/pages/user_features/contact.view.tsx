@@ -8,6 +8,7 @@ export default function ContactView({ page, state }: ViewProps<Contact>) {
     <div class="ctc">
       <RichText
         html={state.content}
+        sizes={state.sizes}
         onLinkTap={(href: string) => page.run(() => page.link(href))}
         onImageTap={(src: string, all: string[]) => page.run(() => page.picture(src, all))}
       />

@@ -308,11 +308,14 @@ describe('inbox tabs', () => {
 describe('contact', () => {
   it('asks the fair\'s contact text in the stored language and shows the first record', async () => {
     const phone = new Phone({ storage: { ...USER, jieci: 5, yuyin: 'en' } });
-    phone.http.on('getlxwm', ok([{ basic_content: '<p>Tel</p>' }, { basic_content: '<p>other</p>' }]));
+    const text = '<p>Tel</p><p><img src="/a.svg" width="750" height="300"></p><p><img src="/b.svg"></p>';
+    phone.http.on('getlxwm', ok([{ basic_content: text }, { basic_content: '<p>other</p>' }]));
     await phone.open('/pages/user_features/contact');
     expect(phone.http.log.map((r) => [r.path, r.params])).toEqual([['getlxwm', { gradation: '5', language: 'en' }]]);
     expect(phone.top.chrome.title).toBe('Contact Us');
-    expect(phone.page<Contact>().state.content).toBe('<p>Tel</p>');
+    expect(phone.page<Contact>().state.content).toBe(text);
+    // Each picture's own size, so the view keeps its box before it arrives.
+    expect(phone.page<Contact>().state.sizes).toEqual([{ w: 750, h: 300 }, null]);
   });
 
   it('a failed request shows the standard modal and an empty page', async () => {
