@@ -95,6 +95,20 @@ describe('zone panel', () => {
     expect(document.activeElement).toBe(field);
   });
 
+  it('has the focus as soon as it is drawn, so an Escape pressed at once still closes it', () => {
+    host = document.createElement('div');
+    document.body.append(host);
+    const field = document.createElement('button');
+    host.before(field);
+    field.focus();
+    const log: string[] = [];
+    // A plain render, no act: only what runs before the browser paints has run.
+    render(<ZonePanel label="行业分类" zones={zones} industries={[]} zone={null} onZone={() => {}} onIndustry={() => {}} onClose={() => log.push('close')} />, host);
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(log).toEqual(['close']);
+    field.remove();
+  });
+
   it('an industry reports its row and, closing the panel, the focus goes back to the field', () => {
     const { el, log, field, open } = drawn();
     open();

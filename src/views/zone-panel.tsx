@@ -1,7 +1,7 @@
 // The two-column picker of a zone and one of its industries (the online inquiry and the
 // purchase requests): zones on the left, the industries of the zone tapped last on the right.
 
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import './zone-panel.css';
 
 /** A zone or an industry as the option lists give it; bent rows draw as an empty name. */
@@ -38,7 +38,8 @@ const same = (a: ZoneRow, b: ZoneRow): boolean =>
  */
 export function ZonePanel<Z extends ZoneRow, I extends ZoneRow>({ label, zones, industries, zone, onZone, onIndustry, onClose }: ZonePanelProps<Z, I>) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Before the panel is painted: a key pressed as soon as it shows (Escape) lands inside it.
+  useLayoutEffect(() => {
     const opener = document.activeElement as HTMLElement | null;
     box.current?.querySelector('button')?.focus({ preventScroll: true });
     const el = box.current;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ViewProps } from '../../app/view';
 import Request, { inputValue, type Field, type Picker } from './request';
 import './request.css';
@@ -96,7 +96,8 @@ function TimeField({ page, which, value, open, picked }: { page: Request; which:
   const fieldRef = useRef<HTMLInputElement>(null);
   const pickerRef = useRef<HTMLInputElement>(null);
   const wasOpen = useRef(open);
-  useEffect(() => {
+  // Before it is painted: a key pressed as soon as it shows lands inside it.
+  useLayoutEffect(() => {
     if (open && !wasOpen.current) pickerRef.current?.focus({ preventScroll: true });
     if (!open && wasOpen.current && (!document.activeElement || document.activeElement === document.body)) fieldRef.current?.focus({ preventScroll: true });
     wasOpen.current = open;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ViewProps } from '../../app/view';
 import Useryue, { CHOOSE, type Field, type Zone } from './useryue';
 import './useryue.css';
@@ -24,7 +24,8 @@ const PANEL_ID = 'uy-zones';
 /** The zone list along the bottom: it takes the focus when it opens and gives it back when it closes. */
 function ZoneList({ zones, chosen, onZone, onClose }: { zones: Zone[]; chosen: number | ''; onZone(i: number): void; onClose(): void }) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Before it is painted: a key pressed as soon as it shows lands inside it.
+  useLayoutEffect(() => {
     const opener = document.activeElement as HTMLElement | null;
     box.current?.querySelector('button')?.focus({ preventScroll: true });
     const el = box.current;

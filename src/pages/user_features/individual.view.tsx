@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ViewProps } from '../../app/view';
 import { Img } from '../../kit/web/components/Img';
 import Individual, { HINTS, pictureSrc, PRESETS } from './individual';
@@ -15,9 +15,10 @@ export default function IndividualView({ page, state }: ViewProps<Individual>) {
   const panel = useRef<HTMLDivElement>(null);
   const opener = useRef<HTMLButtonElement>(null);
 
-  // The panel takes the focus when it opens and gives it back to its row when it closes.
+  // The panel takes the focus when it opens (before it is painted, so a key pressed as soon
+  // as it shows lands inside it) and gives it back to its row when it closes.
   const wasOpen = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (state.toubo) panel.current?.querySelector<HTMLButtonElement>('button')?.focus();
     else if (wasOpen.current) opener.current?.focus();
     wasOpen.current = state.toubo;
