@@ -117,7 +117,8 @@ describe('audience appointment', () => {
       expect([...texts].sort()).toEqual(texts);
       await page.keyboard.press('Tab');
       await page.keyboard.press('Space');
-      await expect(dates.first().isChecked()).resolves.toBe(true);
+      // The page takes the choice and draws it again: read once it has.
+      await expect.poll(() => dates.first().isChecked()).toBe(true);
       const zone = form.getByRole('button', { name: /^请选择你所关注的专业展区/ });
       await zone.focus();
       await page.keyboard.press('Enter');

@@ -242,6 +242,18 @@ describe('modal', () => {
     expect(document.activeElement).toBe(m.opener);
     m.opener.remove();
   });
+
+  it('leaves the focus where the user put it as soon as the dialog closed', async () => {
+    const m = await open({ title: '提示', content: 'x' });
+    const field = document.createElement('input');
+    document.body.append(field);
+    await act(async () => m.dialog.querySelector('button')!.click());
+    field.focus();
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    expect(document.activeElement).toBe(field);
+    field.remove();
+    m.opener.remove();
+  });
 });
 
 describe('action sheet', () => {

@@ -38,10 +38,12 @@ export function useDialogFocus(ref: MutableRef<HTMLElement | null>, opener: Elem
     el.addEventListener('keydown', onKey);
     return () => {
       el.removeEventListener('keydown', onKey);
-      // After the closing render has lifted `inert` from the pages behind.
+      // After the closing render has lifted `inert` from the pages behind; only when the focus
+      // went with the dialog, not when the user has put it somewhere meanwhile.
       const back = opener;
       setTimeout(() => {
-        if (back instanceof HTMLElement && back.isConnected && !document.querySelector('[aria-modal="true"]')) back.focus({ preventScroll: true });
+        const lost = !document.activeElement || document.activeElement === document.body || el.contains(document.activeElement);
+        if (lost && back instanceof HTMLElement && back.isConnected && !document.querySelector('[aria-modal="true"]')) back.focus({ preventScroll: true });
       }, 0);
     };
     // The dialog is focused once, when it opens.
