@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { BASE, expectAccessible, launchBrowser, newPhone, route, shown } from './helpers';
+import { BASE, expectAccessible, launchBrowser, newPhone, openFresh, route, shown } from './helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,6 +88,30 @@ describe('browser back', () => {
       // Still inside the app: the next "back" is caught again and leaves from the home tab.
       await page.goBack({ waitUntil: 'commit' }).catch(() => null);
       await page.waitForURL('about:blank', { timeout: 5000 });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a start at a named page', () => {
+  it('draws that page alone: the home tab beneath is drawn, and its pictures fetched, once it shows', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      const asked: string[] = [];
+      page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+      // The home tab's own pictures (its service row and its "问" mark), named by no other page.
+      const homePictures = () => asked.filter((p) => /\/static\/fontsize\/(h_item_m|ic_wen)\.png$/.test(p));
+      const grid = await openFresh(page, 'pages/index_icon_down/go_to');
+      await expect.poll(() => grid.locator('img').count(), { timeout: 10_000 }).toBeGreaterThan(1);
+      await page.waitForLoadState('networkidle');
+      expect(homePictures()).toEqual([]);
+      expect(await page.locator('section.vm-page[data-route="pages/index/index"] .home-fab').count()).toBe(0);
+
+      await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+      await page.waitForFunction(() => location.hash === '#/pages/index/index');
+      await expect.poll(() => homePictures().length, { timeout: 10_000 }).toBe(2);
+      await expect.poll(() => shown(page).locator('.home-icon-picture').count()).toBeGreaterThan(0);
     } finally {
       await context.close();
     }

@@ -10,8 +10,9 @@ const views = import.meta.glob<{ default: PageView }>('../pages/*/*.view.tsx');
 
 const key = (route: string, ext: string) => `../${route.replace(/^\//, '')}${ext}`;
 
+/** The route has its page logic and its view (the browser has nothing else to draw it with). */
 export function isBuilt(route: string): boolean {
-  return key(route, '.ts') in modules;
+  return key(route, '.ts') in modules && key(route, '.view.tsx') in views;
 }
 
 /** The page class of a route; every registered route has one (a unit test holds them together). */

@@ -3,7 +3,7 @@ import { Phone } from '../kit/sim/phone';
 import { REGISTRY } from './registry';
 import { loadPage } from './routes';
 import { isBuilt } from './pages';
-import { HISTORY_LIMIT } from './stack';
+import { HISTORY_LIMIT, type PageLoader } from './stack';
 import { Page } from './page';
 import { hang, ok } from '../kit/sim/http';
 
@@ -186,7 +186,7 @@ describe('page stack', () => {
 });
 
 describe('routes', () => {
-  it('resolves every registered route to a page class', async () => {
+  it('resolves every registered route to a page class and a view', async () => {
     expect(REGISTRY).toHaveLength(80);
     for (const rec of REGISTRY) {
       const cls = await loadPage(rec.route);
@@ -249,6 +249,36 @@ describe('a start at a named page', () => {
     expect(phone.routes).toEqual(['pages/index/exhibition_presentation']);
     expect([...phone.stack.tabs.keys()]).toEqual(['pages/index/index', 'pages/index/exhibition_presentation']);
     expect(phone.storage.getSync('jieci1')).toBe(18);
+  });
+
+  // The screen shows no page while the named one is made (the shell draws a page only once
+  // it has been shown, so the home tab beneath is not drawn first), whether it comes or not.
+  it.each([
+    ['a page', '/pages/user_features/xinwen', false, ['pages/index/index', 'pages/user_features/xinwen']],
+    ['a tab', '/pages/index/exhibition_presentation', false, ['pages/index/exhibition_presentation']],
+    ['a page whose code fails', '/pages/user_features/xinwen', true, ['pages/index/index']],
+  ])('covers the screen while %s is made, and uncovers it after', async (_, url, fails, routes) => {
+    const phone = new Phone();
+    phone.http.on('getjc', ok(fairs));
+    const stack = phone.stack as unknown as { load: PageLoader };
+    const load = stack.load;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    stack.load = async (route) => {
+      if ('/' + route !== url) return load(route);
+      await gate;
+      if (fails) throw new Error('no code');
+      return load(route);
+    };
+    const started = phone.stack.start(url);
+    await phone.settle();
+    expect(phone.stack.covering).toBe(true);
+    expect(phone.routes).toEqual(['pages/index/index']);
+    release();
+    await (fails ? expect(started).rejects.toThrow('no code') : started);
+    await phone.settle();
+    expect(phone.stack.covering).toBe(false);
+    expect(phone.routes).toEqual(routes);
   });
 
   it.each([

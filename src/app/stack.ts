@@ -83,6 +83,9 @@ export class PageStack implements Nav, TabBar {
     return this.pages[this.pages.length - 1];
   }
 
+  /** A start is making the page it names above the home tab: no page is shown until it is. */
+  covering = false;
+
   /** The selected tab index when a tab page is shown, else -1. */
   get tabIndex(): number {
     const t = this.top;
@@ -101,14 +104,24 @@ export class PageStack implements Nav, TabBar {
     const route = at == null ? null : readUrl(at).route;
     if (at == null || route === ENTRY_PAGE) return this.open('/' + ENTRY_PAGE);
     const rec = await this.records(route!);
-    await this.switchTab('/' + HOME_PAGE);
-    if (!rec || route === HOME_PAGE) return;
-    if (rec.tab) return this.switchTab(at);
-    // Covered from here on, before its first loads (which wait until it is shown), while
-    // the page above it is made; the home tab comes back if that page cannot be.
-    this.hideTop();
-    this.log(`open ${at}`);
-    const made = await this.make(at);
+    // A named page is made without the home tab being drawn first (its pictures would
+    // compete with the page's own); the home tab's first-start duties still run.
+    const named = !!rec && route !== HOME_PAGE;
+    this.covering = named;
+    let made: PageInstance | null = null;
+    try {
+      await this.switchTab('/' + HOME_PAGE);
+      if (!named) return;
+      if (rec.tab) return await this.switchTab(at);
+      // Covered from here on, before its first loads (which wait until it is shown), while
+      // the page above it is made; the home tab comes back if that page cannot be.
+      this.hideTop();
+      this.log(`open ${at}`);
+      made = await this.make(at);
+    } finally {
+      this.covering = false;
+      this.shell.changed();
+    }
     if (!made) return this.showTop();
     this.pages.push(made);
     this.enter(made);

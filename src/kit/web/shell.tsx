@@ -55,10 +55,10 @@ export function Shell({ phone }: { phone: WebPhone }) {
     <div class="vm-frame" ref={frame}>
       <main class="vm-pages" inert={blocking}>
         {layers.map((inst) => (
-          <PageLayer key={inst.id} inst={inst} stack={stack} shown={inst === top} />
+          <PageLayer key={inst.id} inst={inst} stack={stack} shown={inst === top && !stack.covering} />
         ))}
       </main>
-      {top?.record.tab && <TabBarView stack={stack} inert={blocking} />}
+      {top?.record.tab && !stack.covering && <TabBarView stack={stack} inert={blocking} />}
       <OverlayLayer o={phone.overlays} />
     </div>
   );
@@ -66,11 +66,6 @@ export function Shell({ phone }: { phone: WebPhone }) {
 
 // ---------- one page ----------
 
-
-function Fallback({ state }: { state: object }) {
-  const message = (state as { message?: unknown }).message;
-  return <p class="vm-fallback">{typeof message === 'string' ? message : 'page not available yet'}</p>;
-}
 
 /** A page whose view could not be fetched or whose code could not: a message and a retry. */
 function LoadFailed() {
@@ -125,7 +120,7 @@ function PageLayer({ inst, stack, shown }: { inst: PageInstance; stack: PageStac
     }
     const route = inst.route;
     loadView(route)
-      .then((v) => live && setView(() => v ?? Fallback))
+      .then((v) => live && setView(() => v ?? LoadFailed))
       .catch((e) => {
         // Its code could not be fetched (offline): a message, not a blank page.
         console.error('[velmora] view failed to load', route, e);
@@ -135,6 +130,11 @@ function PageLayer({ inst, stack, shown }: { inst: PageInstance; stack: PageStac
       live = false;
     };
   }, [inst]);
+
+  // A page made covered (the home tab under a page a start names) is drawn when first shown,
+  // so its pictures do not compete with those of the page on top.
+  const seen = useRef(false);
+  if (shown) seen.current = true;
 
   const alone = stack.pages.length <= 1;
   const canBack = !inst.record.quit && !alone && !inst.record.extras?.noAutoBack;
@@ -152,7 +152,7 @@ function PageLayer({ inst, stack, shown }: { inst: PageInstance; stack: PageStac
     >
       {inst.record.titleBar === 'default' && <TitleBar inst={inst} stack={stack} canBack={canBack} />}
       <Body inst={inst} stack={stack} shown={shown}>
-        {View && <ViewHost View={View} page={inst.page} state={inst.page.state} />}
+        {View && seen.current && <ViewHost View={View} page={inst.page} state={inst.page.state} />}
       </Body>
     </section>
   );
