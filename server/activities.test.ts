@@ -195,6 +195,15 @@ describe('the rich text of the h5 entries', () => {
           expect(await loads(src, SVG)).toBe(true);
         }
       }
+      // Each picture gives a size of its own proportions, so the page keeps its box before it
+      // arrives and nothing below it moves.
+      for (const tag of html.match(/<img\b[^>]*>/g) ?? []) {
+        const [w, h] = ['width', 'height'].map((k) => Number(new RegExp(`\\s${k}="(\\d+)"`).exec(tag)?.[1]));
+        const src = /\ssrc="([^"]+)"/.exec(tag)![1];
+        const svg = await (await fetch(form === 'relative' ? run.origin + String(PREFIX[fair]) + src : src)).text();
+        const [sw, sh] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg)!.slice(1).map(Number);
+        expect(w / h, tag).toBeCloseTo(sw / sh, 2);
+      }
     }
   });
 });

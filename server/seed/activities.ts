@@ -208,13 +208,13 @@ export function entryBody(f: Fair, e: EntrySeed, sources: [string, string]): Pai
 <p style="text-indent:2em;line-height:1.8;">欢迎参加${f.cn}。本页介绍“${cn}”的办理方式、时间安排和注意事项，请在前往${f.venueCn}前仔细阅读。</p>
 <p><img src="${sources[0]}" width="690" height="388" alt="${cn}"/></p>
 <table style="width:100%;border-collapse:collapse;font-size:14px;">${rows.map(([a, b]) => `<tr><td style="padding:6px;border:1px solid #dddddd;">${a}</td><td style="padding:6px;border:1px solid #dddddd;">${b}</td></tr>`).join('')}</table>
-<p><img src="${sources[1]}" style="width:100%;" alt=""/></p>
+<p><img src="${sources[1]}" width="690" height="388" style="width:100%;" alt=""/></p>
 <p style="color:#666666;">咨询电话：400-880-6600</p>`,
     `<h3 style="color:#b91c1c;">${en}</h3>
 <p style="line-height:1.8;">Welcome to the ${f.en}. This page explains ${en.toLowerCase()}: how it works, the schedule and what to bear in mind before you come to the ${f.venueEn}.</p>
 <p><img src="${sources[0]}" width="690" height="388" alt="${en}"/></p>
 <table style="width:100%;border-collapse:collapse;font-size:14px;">${rows.map(([, , c]) => `<tr><td style="padding:6px;border:1px solid #dddddd;">${c}</td></tr>`).join('')}</table>
-<p><img src="${sources[1]}" style="width:100%;" alt=""/></p>
+<p><img src="${sources[1]}" width="690" height="388" style="width:100%;" alt=""/></p>
 <p style="color:#666666;">Hotline: +86 400 880 6600</p>`,
   ];
 }
