@@ -138,6 +138,10 @@ describe('a project', () => {
       const res = await app.inject(STANDIN_PATHS.tradeSite + src);
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      // It gives a size of its own proportions, so the page keeps its box before it arrives.
+      const [w, h] = ['width', 'height'].map((k) => Number(new RegExp(`\\s${k}="(\\d+)"`).exec(tag)?.[1]));
+      const [sw, sh] = /viewBox="0 0 (\d+) (\d+)"/.exec(res.body)!.slice(1).map(Number);
+      expect(w / h, tag).toBeCloseTo(sw / sh, 2);
     }
     const [en] = await rows('getqtxneirong', { id: String(id), language: 'en' });
     expect(en.biaot).toBe(seed.title[1]);

@@ -71,15 +71,15 @@ function body(id: number, place: ProjectPlace, industry: string, title: Pair, pi
   return [
     `<p style="text-indent:2em;line-height:1.8;">项目名称：${title[0]}</p>
 <p style="text-indent:2em;line-height:1.8;">项目地点：${where}。所属行业：${industry}。</p>
-<p><img src="${pictures[0]}"></p>
+<p><img width="690" height="388" src="${pictures[0]}"></p>
 <p style="text-indent:2em;line-height:1.8;">项目计划总投资约${invest}亿元，规划用地约${area}亩，主要建设生产厂房、研发中心和配套设施。当地政府在用地、税收和人才引进方面提供优惠政策。</p>
-<p><img style="width:100%;" src="${pictures[1]}"></p>
+<p><img style="width:100%;" width="690" height="388" src="${pictures[1]}"></p>
 <p style="text-indent:2em;line-height:1.8;">合作方式：独资、合资或合作经营。联系电话：400-880-6600。</p>`,
     `<p style="line-height:1.8;">Project: ${title[1]}</p>
 <p style="line-height:1.8;">Location: ${place.en}, ${place.country}. Industry: ${industry === '农业' ? 'agriculture' : 'industry and IT'}.</p>
-<p><img src="${pictures[0]}"></p>
+<p><img width="690" height="388" src="${pictures[0]}"></p>
 <p style="line-height:1.8;">Planned investment is about ${invest * 100} million yuan on some ${area} mu of land for plants, an R&amp;D center and services. The local government offers land, tax and talent incentives.</p>
-<p><img style="width:100%;" src="${pictures[1]}"></p>
+<p><img style="width:100%;" width="690" height="388" src="${pictures[1]}"></p>
 <p style="line-height:1.8;">Wholly owned, joint venture or cooperation. Hotline: +86 400 880 6600.</p>`,
   ];
 }
