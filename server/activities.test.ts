@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { liveStatus } from '../src/app/helpers';
 import { STANDIN_PATHS } from '../src/api/servers';
 import { buildServer } from './app';
-import { startStandin, type Running } from './testing';
+import { pictureRatios, startStandin, type Running } from './testing';
 import { LINK_WORDS } from './modules/activities';
 
 type Row = Record<string, unknown>;
@@ -198,11 +198,10 @@ describe('the rich text of the h5 entries', () => {
       // Each picture gives a size of its own proportions, so the page keeps its box before it
       // arrives and nothing below it moves.
       for (const tag of html.match(/<img\b[^>]*>/g) ?? []) {
-        const [w, h] = ['width', 'height'].map((k) => Number(new RegExp(`\\s${k}="(\\d+)"`).exec(tag)?.[1]));
         const src = /\ssrc="([^"]+)"/.exec(tag)![1];
         const svg = await (await fetch(form === 'relative' ? run.origin + String(PREFIX[fair]) + src : src)).text();
-        const [sw, sh] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg)!.slice(1).map(Number);
-        expect(w / h, tag).toBeCloseTo(sw / sh, 2);
+        const { given, own } = pictureRatios(tag, svg);
+        expect(given, tag).toBeCloseTo(own, 2);
       }
     }
   });

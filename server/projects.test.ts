@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STANDIN_PATHS } from '../src/api/servers';
 import { buildServer } from './app';
 import { PLACES, PROJECT_COUNT, projectsSeed, type ProjectSeed } from './seed/projects';
+import { pictureRatios } from './testing';
 
 type Row = Record<string, unknown>;
 
@@ -139,9 +140,8 @@ describe('a project', () => {
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
       // It gives a size of its own proportions, so the page keeps its box before it arrives.
-      const [w, h] = ['width', 'height'].map((k) => Number(new RegExp(`\\s${k}="(\\d+)"`).exec(tag)?.[1]));
-      const [sw, sh] = /viewBox="0 0 (\d+) (\d+)"/.exec(res.body)!.slice(1).map(Number);
-      expect(w / h, tag).toBeCloseTo(sw / sh, 2);
+      const { given, own } = pictureRatios(tag, res.body);
+      expect(given, tag).toBeCloseTo(own, 2);
     }
     const [en] = await rows('getqtxneirong', { id: String(id), language: 'en' });
     expect(en.biaot).toBe(seed.title[1]);

@@ -12,6 +12,7 @@ import { buildServer } from './app';
 import { MAX_SUPPORT_TEXT, SUPPORT_WORDS } from './modules/support';
 import { DEMO_USERS } from './seed/accounts';
 import { AGENT, SUPPORT_MESSAGES } from './seed/support';
+import { pictureRatios } from './testing';
 
 type Row = Record<string, unknown>;
 type Answer = { status: number; msg: string; result: unknown };
@@ -227,11 +228,9 @@ describe('the contact page', () => {
       // The size each picture gives itself has the picture's own proportions, so the box the
       // page keeps for it is the one it fills (nothing below moves when it arrives).
       for (const tag of html.match(/<img\b[^>]*>/g) ?? []) {
-        const [w, h] = ['width', 'height'].map((k) => Number(new RegExp(`\\s${k}="(\\d+)"`).exec(tag)?.[1]));
         const url = new URL(/\ssrc="([^"]+)"/.exec(tag)![1]);
-        const svg = (await app.inject({ url: url.pathname, headers: { host: url.host } })).body;
-        const [sw, sh] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg)!.slice(1).map(Number);
-        expect(w / h, tag).toBeCloseTo(sw / sh, 2);
+        const { given, own } = pictureRatios(tag, (await app.inject({ url: url.pathname, headers: { host: url.host } })).body);
+        expect(given, tag).toBeCloseTo(own, 2);
       }
       expect(await loads(hrefs[0], /^text\/html/)).toBe(true);
     }

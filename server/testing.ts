@@ -28,3 +28,13 @@ export async function startStandin(opts: Partial<ServerOptions> = {}): Promise<R
     close: () => app.close(),
   };
 }
+
+/**
+ * The proportions (width / height) an `<img>` tag gives itself and those of the SVG picture
+ * it names (its viewBox): equal, the box a page keeps for the picture is the one it fills.
+ */
+export function pictureRatios(tag: string, svg: string): { given: number; own: number } {
+  const [w, h] = ['width', 'height'].map((k) => Number(new RegExp(`\\s${k}="(\\d+)"`).exec(tag)?.[1]));
+  const [sw, sh] = (/viewBox="0 0 (\d+) (\d+)"/.exec(svg)?.slice(1) ?? []).map(Number);
+  return { given: w / h, own: sw / sh };
+}
