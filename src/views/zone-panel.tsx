@@ -1,7 +1,8 @@
 // The two-column picker of a zone and one of its industries (the online inquiry and the
 // purchase requests): zones on the left, the industries of the zone tapped last on the right.
 
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
+import { usePanelFocus } from '../kit/web/components/panel-focus';
 import './zone-panel.css';
 
 /** A zone or an industry as the option lists give it; bent rows draw as an empty name. */
@@ -38,16 +39,7 @@ const same = (a: ZoneRow, b: ZoneRow): boolean =>
  */
 export function ZonePanel<Z extends ZoneRow, I extends ZoneRow>({ label, zones, industries, zone, onZone, onIndustry, onClose }: ZonePanelProps<Z, I>) {
   const box = useRef<HTMLDivElement>(null);
-  // Before the panel is painted: a key pressed as soon as it shows (Escape) lands inside it.
-  useLayoutEffect(() => {
-    const opener = document.activeElement as HTMLElement | null;
-    box.current?.querySelector('button')?.focus({ preventScroll: true });
-    const el = box.current;
-    return () => {
-      const lost = !document.activeElement || document.activeElement === document.body || !!el?.contains(document.activeElement);
-      if (lost && opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
-    };
-  }, []);
+  usePanelFocus(box);
   return (
     <div
       ref={box}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, type MutableRef } from 'preact/hooks';
+import { focusLost } from './components/panel-focus';
 
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -42,8 +43,7 @@ export function useDialogFocus(ref: MutableRef<HTMLElement | null>, opener: Elem
       // went with the dialog, not when the user has put it somewhere meanwhile.
       const back = opener;
       setTimeout(() => {
-        const lost = !document.activeElement || document.activeElement === document.body || el.contains(document.activeElement);
-        if (lost && back instanceof HTMLElement && back.isConnected && !document.querySelector('[aria-modal="true"]')) back.focus({ preventScroll: true });
+        if (focusLost(el) && back instanceof HTMLElement && back.isConnected && !document.querySelector('[aria-modal="true"]')) back.focus({ preventScroll: true });
       }, 0);
     };
     // The dialog is focused once, when it opens.

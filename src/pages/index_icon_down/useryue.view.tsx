@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { ViewProps } from '../../app/view';
+import { usePanelFocus } from '../../kit/web/components/panel-focus';
 import Useryue, { CHOOSE, type Field, type Zone } from './useryue';
 import './useryue.css';
 
@@ -24,16 +25,7 @@ const PANEL_ID = 'uy-zones';
 /** The zone list along the bottom: it takes the focus when it opens and gives it back when it closes. */
 function ZoneList({ zones, chosen, onZone, onClose }: { zones: Zone[]; chosen: number | ''; onZone(i: number): void; onClose(): void }) {
   const box = useRef<HTMLDivElement>(null);
-  // Before it is painted: a key pressed as soon as it shows lands inside it.
-  useLayoutEffect(() => {
-    const opener = document.activeElement as HTMLElement | null;
-    box.current?.querySelector('button')?.focus({ preventScroll: true });
-    const el = box.current;
-    return () => {
-      const lost = !document.activeElement || document.activeElement === document.body || !!el?.contains(document.activeElement);
-      if (lost && opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
-    };
-  }, []);
+  usePanelFocus(box);
   return (
     <div
       ref={box}
