@@ -17,6 +17,9 @@ export interface PageContext {
   report(error: unknown): void;
 }
 
+/** The handle of a timer that was never started. */
+const NO_TIMER: TimerHandle = -1;
+
 export class Page<S extends object = object> {
   state = {} as S;
   readonly kit: Kit;
@@ -64,7 +67,10 @@ export class Page<S extends object = object> {
   onSearchConfirm(_text: string): void | Promise<void> {}
 
   // ---- timers owned by the page ----
+  // A closed page starts none: a handler still running when it closed (an answer that came
+  // late) would otherwise leave an interval ticking for good. The handle it gets cancels nothing.
   after(ms: number, fn: () => unknown): TimerHandle {
+    if (this.disposed) return NO_TIMER;
     const h = this.kit.clock.setTimeout(() => {
       this.timers.delete(h);
       this.run(fn);
@@ -74,6 +80,7 @@ export class Page<S extends object = object> {
   }
 
   every(ms: number, fn: () => unknown): TimerHandle {
+    if (this.disposed) return NO_TIMER;
     const h = this.kit.clock.setInterval(() => this.run(fn), ms);
     this.timers.set(h, 'interval');
     return h;

@@ -183,6 +183,21 @@ describe('page stack', () => {
     await phone.advance(10000);
     expect(ticks).toBe(2);
   });
+
+  it('starts no timer for a page already closed (a handler that ends after the page went)', async () => {
+    const phone = countingPhone();
+    await phone.start();
+    await phone.open('/pages/index_down/icond');
+    const closed = phone.top.page;
+    await phone.back();
+    const before = phone.clock.pending;
+    let ticks = 0;
+    closed.every(1000, () => ticks++);
+    closed.after(500, () => ticks++);
+    expect(phone.clock.pending).toBe(before);
+    await phone.advance(5000);
+    expect(ticks).toBe(0);
+  });
 });
 
 describe('routes', () => {
