@@ -131,3 +131,30 @@ describe('language and edition choices', () => {
     expect([a.language, a.zh.login.help, b.language, b.zh.login.help]).toEqual(['en', 'help', 'cn', '帮助']);
   });
 });
+
+describe('a first start at a shared link', () => {
+  // The page opens above the home tab before the edition list has answered: it must ask for
+  // the edition the list gives, not the page default (3), which holds no such record.
+  it.each([
+    ['/pages/index_down/exhibitor_Details?id=1101', 'getdetails'],
+    ['/pages/index_down/esxhibits?product_id=11011', 'getzhanpinxiangqing'],
+  ])('%s waits for the default edition of a late edition list', async (url, endpoint) => {
+    const phone = new Phone();
+    phone.http.fallback = () => ok([]);
+    phone.http.on('getjc', () => new Promise((r) => phone.clock.setTimeout(() => r(ok(editions([1, 18]))), 100)));
+    await phone.stack.start(url);
+    await phone.advance(2000);
+    const asked = phone.http.log.filter((r) => r.path.replace(/^\//, '') === endpoint);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.map((r) => r.params.gradation)).toEqual(asked.map(() => '18'));
+  });
+
+  it('reads at once when the edition list fails, and on every later start', async () => {
+    const phone = new Phone();
+    phone.http.fallback = () => ok([]);
+    phone.http.on('getjc', { kind: 'fail' });
+    await phone.stack.start('/pages/index_down/exhibitor_Details?id=1101');
+    await phone.advance(2000);
+    expect(phone.http.log.some((r) => r.path.replace(/^\//, '') === 'getdetails' && r.params.gradation === '3')).toBe(true);
+  });
+});

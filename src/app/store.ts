@@ -34,8 +34,37 @@ export type StoredKey = keyof typeof KEYS;
 /** What a page holds until storage answers, and sends when a key is missing. */
 export const DEFAULTS = { yuyin: 'cn', jieci: 3, jieci1: 3 } as const;
 
-/** A deferred read that never fails: a missing key (or a failed read) gives undefined. */
-export async function readKey(storage: Storage, key: StoredKey): Promise<Stored | undefined> {
+// ---- the first start's default edition ----
+
+/**
+ * Per phone's storage, the first start's choices of a default edition still on their way.
+ * A start at a page's address (a shared link) makes that page right after the home tab,
+ * before the edition list has answered: its reads of the fair and edition wait for the
+ * default, so it asks for the edition the home tab will show, not the page default.
+ */
+const choosing = new WeakMap<Storage, Set<Promise<void>>>();
+
+/** The home tab is about to choose the default edition: reads wait until `release` is called. */
+export function holdEdition(storage: Storage): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const set = choosing.get(storage) ?? new Set();
+  choosing.set(storage, set.add(held));
+  return () => {
+    set.delete(held);
+    release();
+  };
+}
+
+const EDITION_KEYS: ReadonlySet<StoredKey> = new Set(['jieci', 'jieci1']);
+
+/**
+ * A deferred read that never fails: a missing key (or a failed read) gives undefined. The
+ * fair and edition wait for a default being chosen, unless `now` (the home tab, which chooses it).
+ */
+export async function readKey(storage: Storage, key: StoredKey, now = false): Promise<Stored | undefined> {
+  const held = !now && EDITION_KEYS.has(key) ? choosing.get(storage) : undefined;
+  if (held?.size) await Promise.all(held);
   try {
     return await storage.get(KEYS[key]);
   } catch {
@@ -43,9 +72,12 @@ export async function readKey(storage: Storage, key: StoredKey): Promise<Stored 
   }
 }
 
-/** The page's language, fair id and edition id, with the page defaults for missing keys. */
-export async function readChoice(storage: Storage): Promise<{ yuyin: string; jieci: number; jieci1: number }> {
-  const [y, j, j1] = [await readKey(storage, 'yuyin'), await readKey(storage, 'jieci'), await readKey(storage, 'jieci1')];
+/**
+ * The page's language, fair id and edition id, with the page defaults for missing keys; on a
+ * first start, once the default edition is chosen (`now`: at once).
+ */
+export async function readChoice(storage: Storage, now = false): Promise<{ yuyin: string; jieci: number; jieci1: number }> {
+  const [y, j, j1] = [await readKey(storage, 'yuyin'), await readKey(storage, 'jieci', now), await readKey(storage, 'jieci1', now)];
   return {
     yuyin: typeof y === 'string' ? y : DEFAULTS.yuyin,
     jieci: toNumber(j, DEFAULTS.jieci),
@@ -90,9 +122,9 @@ export async function getsein(kit: Kit, page: EditionHolder): Promise<void> {
   const fair = toNumber(editions[0]?.exhibitionid, NaN);
   const edition = toNumber(editions[0]?.id, NaN);
   if (!stored && Number.isFinite(fair) && Number.isFinite(edition)) {
-    void kit.storage.set(KEYS.jieci, fair).catch(() => {});
-    void kit.storage.set(KEYS.jieci1, edition).catch(() => {});
     page.set({ jieci: fair, jieci1: edition });
+    // Written before this ends: pages waiting for the default read it once it has.
+    await Promise.all([kit.storage.set(KEYS.jieci, fair).catch(() => {}), kit.storage.set(KEYS.jieci1, edition).catch(() => {})]);
   }
   if (page.state.yuyin === 'en') {
     page.set({ oppoop: page.state.oppoop.map((r) => ({ ...r, exhibitionname: r.englishexhibitionname })) });

@@ -10,7 +10,7 @@ import { buildUrl } from '../../app/query';
 import { TAB_BAR } from '../../app/frame';
 import { call, rows, type CallOptions, type Envelope } from '../../app/request';
 import { settings } from '../../app/settings';
-import { DEFAULTS, getsein, KEYS, laeguage, LANGUAGES, opcoop, readChoice, type EditionRow } from '../../app/store';
+import { DEFAULTS, getsein, holdEdition, KEYS, laeguage, LANGUAGES, opcoop, readChoice, type EditionRow } from '../../app/store';
 import type { Kit, TimerHandle } from '../../kit/types';
 
 // ---- routes this page opens ----
@@ -213,14 +213,21 @@ export default class Index extends Page<State> {
   override async onLoad(): Promise<void> {
     this.getwang();
     const first = this.kit.storage.getSync(KEYS.jieci) === undefined;
-    await this.readStored();
-    // The keys are read before the edition list comes, so a default edition it writes on
-    // the first start is not overwritten by the defaults read here.
-    const editions = getsein(this.kit, this);
-    this.run(() => editions);
-    // On the very first start the sections wait for the default edition, so that every
-    // part of the page shows the same fair.
-    if (first) this.chosen = editions.catch(() => {});
+    // Held before the first await: a page a start names is made right after this tab, and
+    // its reads of the edition wait for the default chosen here.
+    const release = first ? holdEdition(this.kit.storage) : null;
+    try {
+      await this.readStored();
+      // The keys are read before the edition list comes, so a default edition it writes on
+      // the first start is not overwritten by the defaults read here.
+      const editions = getsein(this.kit, this);
+      this.run(() => editions);
+      // On the very first start the sections wait for the default edition, so that every
+      // part of the page shows the same fair.
+      if (first) this.chosen = editions.catch(() => {});
+    } finally {
+      if (release) void this.chosen.then(release);
+    }
     await this.chosen;
     this.seen(() => this.chrome.startPullDownRefresh());
   }
@@ -269,7 +276,7 @@ export default class Index extends Page<State> {
 
   private async readStored(): Promise<void> {
     const { storage } = this.kit;
-    const choice = await readChoice(storage);
+    const choice = await readChoice(storage, true);
     if (storage.getSync(KEYS.yuyin) === undefined) {
       // First start: Chinese until the user picks a language.
       storage.setSync(KEYS.yuyin, DEFAULTS.yuyin);
