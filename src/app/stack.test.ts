@@ -184,6 +184,25 @@ describe('page stack', () => {
     expect(ticks).toBe(2);
   });
 
+  it('opens an address entered while the app runs above the current page; a tab address switches to the tab', async () => {
+    const phone = countingPhone();
+    await phone.stack.start('/pages/index/index');
+    await phone.open('/pages/index_down/icond');
+    for (const url of ['/pages/more/login', '/pages/user_features/meeting?id=1', '/pages/user_features/meeting?id=1']) {
+      await phone.stack.openNamed(url);
+      await phone.settle();
+    }
+    // The same page again is not stacked twice; each keeps what is below it for the back action.
+    expect(phone.routes).toEqual(['pages/index/index', 'pages/index_down/icond', 'pages/more/login', 'pages/user_features/meeting']);
+    await phone.back();
+    expect(phone.routes.at(-1)).toBe('pages/more/login');
+    expect(phone.leftApp).toBe(0);
+
+    await phone.stack.openNamed('/pages/index/user');
+    await phone.settle();
+    expect(phone.routes).toEqual(['pages/index/user']);
+  });
+
   it('starts no timer for a page already closed (a handler that ends after the page went)', async () => {
     const phone = countingPhone();
     await phone.start();

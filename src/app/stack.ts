@@ -10,6 +10,11 @@ import { ENTRY_PAGE, HOME_PAGE, recordOf, TAB_BAR, type PageRecord, type TitleBu
 import { chooseTextTable } from '../i18n';
 import { isRequestFailed } from './failure';
 
+const sameQuery = (a: Query, b: Query) => {
+  const ka = Object.keys(a);
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
+};
+
 /** Navigations kept in the stack's log. */
 export const HISTORY_LIMIT = 200;
 
@@ -127,12 +132,20 @@ export class PageStack implements Nav, TabBar {
     this.enter(made);
   }
 
-  /** A tab page by switching to it, any other page alone on the stack. */
+  /**
+   * An address entered while the app runs (typed, followed from a link, reached by history):
+   * a tab page is switched to; any other page opens above the current one, as its own opener
+   * would open it, so it has its back arrow and back returns to where the user was. The page
+   * already on top is not opened again.
+   */
   async openNamed(url: string): Promise<void> {
-    const rec = await this.records(readUrl(url).route);
+    const { route, query } = readUrl(url);
+    const rec = await this.records(route);
     if (!rec) return;
-    if (rec.tab) await this.switchTab(url);
-    else await this.relaunch(url);
+    if (rec.tab) return this.switchTab(url);
+    const top = this.top;
+    if (top && top.route === route && sameQuery(top.query, query)) return;
+    await this.open(url);
   }
 
   // ---- Nav ----

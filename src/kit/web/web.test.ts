@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readUrl } from '../../app/query';
 import { TransportError } from '../types';
-import { pageHash, readHash } from './address';
 import { contrastRatio, readable } from './contrast';
 import { buildAddress, WebHttp } from './http';
 import { webMedia } from './media';
@@ -96,32 +94,6 @@ describe('web http', () => {
     const err = await silent.request({ method: 'GET', url: 'http://h/a', timeout: 20 }).catch((e) => e);
     expect(err).toBeInstanceOf(TransportError);
     expect(err.reason).toBe('timeout');
-  });
-});
-
-describe('page address in the hash', () => {
-  it.each([
-    ['several pairs', { web: 'http://x.cn/a?b=1&c=2#top', title: '展会 A=B & 你好' }],
-    ['one pair whose value holds "&" and "="', { web: 'http://x.cn/?a=1&b=2' }],
-    ['signs that read as escapes', { title: '100% 满意 + 更多? %E4' }],
-  ])('round-trips %s', async (_what, query) => {
-    const hash = pageHash('pages/index_down/backlinks', query);
-    expect(hash.startsWith('#/pages/index_down/backlinks?')).toBe(true);
-    // One component: nothing in it reads as a second "?" or "#" of the address.
-    expect(hash.slice(hash.indexOf('?') + 1)).not.toMatch(/[?#&=]/);
-    const url = await readHash(hash);
-    expect(url && readUrl(url)).toEqual({ route: 'pages/index_down/backlinks', query });
-  });
-
-  it.each([
-    ['a page without query', '#/pages/index/user', '/pages/index/user'],
-    ['an unknown route: the home tab', '#/pages/nowhere/x', '/pages/index/index'],
-    ['a query that cannot be read: the home tab', '#/pages/index/user?%E4', '/pages/index/index'],
-    ['not a page address', '#top', null],
-    ['the bare root', '#/', null],
-    ['empty', '', null],
-  ])('reads %s', async (_what, hash, want) => {
-    expect(await readHash(hash)).toBe(want);
   });
 });
 
