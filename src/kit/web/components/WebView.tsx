@@ -18,14 +18,20 @@ export const webAddress = (src: string | null | undefined): URL | null => webUrl
  */
 export function WebView({ src, title, class: cls, style }: WebViewProps) {
   const url = webAddress(src);
-  const [progress, setProgress] = useState(0);
+  const href = url?.href ?? null;
+  // The address whose frame has loaded: set by the frame's load, whenever it comes (a fast
+  // page loads before the effect below has run), so the bar ends however fast the page is.
+  const [loaded, setLoaded] = useState<string | null>(null);
+  // How far the bar has crept, and for which address.
+  const [creep, setCreep] = useState({ href, p: 0.1 });
+  const done = href !== null && loaded === href;
   useEffect(() => {
-    if (!url) return;
-    setProgress(0.1);
+    if (!href || done) return;
     // Frames tell only when they are done; until then the bar creeps towards the end.
-    const t = setInterval(() => setProgress((p) => (p < 0.9 ? p + (0.9 - p) * 0.15 : p)), 200);
+    const t = setInterval(() => setCreep((c) => ({ href, p: c.href !== href ? 0.1 : c.p < 0.9 ? c.p + (0.9 - c.p) * 0.15 : c.p })), 200);
     return () => clearInterval(t);
-  }, [url?.href]);
+  }, [href, done]);
+  const progress = done ? 1 : creep.href === href ? creep.p : 0.1;
 
   if (!url) {
     return (
@@ -59,10 +65,11 @@ export function WebView({ src, title, class: cls, style }: WebViewProps) {
         key={url.href}
         src={url.href}
         title={title || url.hostname}
-        // A page of our own origin gets no access to the app around it.
-        sandbox={`allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox${sameOrigin ? '' : ' allow-same-origin'}`}
+        // A page of our own origin gets no access to the app around it: not its origin, and
+        // no window it opens leaves the sandbox (one would be of the app's origin).
+        sandbox={`allow-scripts allow-forms allow-popups${sameOrigin ? '' : ' allow-popups-to-escape-sandbox allow-same-origin'}`}
         referrerpolicy="no-referrer"
-        onLoad={() => setProgress(1)}
+        onLoad={() => setLoaded(url.href)}
         style={{ flex: '1 1 auto', width: '100%', border: 0, background: '#ffffff' }}
       />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', padding: '0 12px', background: '#f5f5f5', borderTop: '1px solid #e5e5e5', fontSize: '13px', color: '#555555' }}>
