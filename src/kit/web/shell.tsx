@@ -14,6 +14,7 @@ import { OverlayLayer } from './dialogs';
 import { LOAD_FAILED, LoadFailedPage, VIEW_FAILED } from './failed';
 import type { WebPhone } from './phone';
 import { useAfterLoad } from './components/after-load';
+import { reachEnd } from './reach-end';
 import type { SearchFieldProps } from './search-field';
 import './shell.css';
 
@@ -293,7 +294,7 @@ const REACH_BOTTOM_PX = 50;
 function Body({ inst, stack, shown, children }: { inst: PageInstance; stack: PageStack; shown: boolean; children: ComponentChildren }) {
   const ref = useRef<HTMLDivElement>(null);
   const savedTop = useRef(0);
-  const atBottom = useRef(false);
+  const atBottom = useRef(reachEnd(REACH_BOTTOM_PX));
   const [pull, setPull] = useState(0);
   const pullRef = useRef(0);
   const { record } = inst;
@@ -338,12 +339,8 @@ function Body({ inst, stack, shown, children }: { inst: PageInstance; stack: Pag
     const el = ref.current;
     if (!el || !shown) return;
     savedTop.current = el.scrollTop;
-    const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_PX;
-    // Once per arrival: it fires again only after the user has left the end.
-    if (near && !atBottom.current) {
-      atBottom.current = true;
-      stack.reachBottom();
-    } else if (!near) atBottom.current = false;
+    // Once per arrival the user's scrolling makes: not when the content shrank under it.
+    if (atBottom.current(el)) stack.reachBottom();
   };
 
   const full = px(look.height) || 50;

@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useRef } from 'preact/hooks';
+import { reachEnd } from '../reach-end';
 
 export interface ScrollListProps {
   /** Height of the scrolling area (CSS); the class may size it instead. */
@@ -19,20 +20,15 @@ export interface ScrollListProps {
 /** A list that scrolls inside the page and tells when its end is reached. */
 export function ScrollList(props: ScrollListProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const atEnd = useRef(false);
   const threshold = props.threshold ?? 50;
+  const atEnd = useRef<ReturnType<typeof reachEnd> | null>(null);
+  atEnd.current ??= reachEnd(threshold, props.horizontal);
   const onScroll = () => {
     const el = ref.current;
     if (!el) return;
-    const offset = props.horizontal ? el.scrollLeft : el.scrollTop;
-    props.onScroll?.(offset);
-    const left = props.horizontal ? el.scrollWidth - el.scrollLeft - el.clientWidth : el.scrollHeight - el.scrollTop - el.clientHeight;
-    if (left <= threshold) {
-      if (!atEnd.current) {
-        atEnd.current = true;
-        props.onReachEnd?.();
-      }
-    } else atEnd.current = false;
+    props.onScroll?.(props.horizontal ? el.scrollLeft : el.scrollTop);
+    // Only the user's own scrolling reaches the end, never content that shrank under it.
+    if (atEnd.current!(el)) props.onReachEnd?.();
   };
   return (
     <div
@@ -46,6 +42,7 @@ export function ScrollList(props: ScrollListProps) {
         overflowX: props.horizontal ? 'auto' : 'hidden',
         overflowY: props.horizontal ? 'hidden' : 'auto',
         overscrollBehavior: 'contain',
+        overflowAnchor: 'none',
         whiteSpace: props.horizontal ? 'nowrap' : undefined,
         ...props.style,
       }}
