@@ -112,9 +112,27 @@ describe('forms', () => {
       await screenshot(page, 'forms-inquiry-zh');
       await expectAccessible(page, 'online inquiry');
       await tabTo(page, xp.getByRole('button', { name: '提交' }));
+      // The user tab it relaunches loads slowly here, so its masked "加载中" is still up
+      // when "发布成功" shows: the modal must be drawn, and answered, above it.
+      await page.route('**/api/**', async (r) => {
+        if (!r.request().url().includes('/insmyinquiry')) await new Promise((done) => setTimeout(done, 2000));
+        await r.fallback();
+      });
       await page.keyboard.press('Enter');
       await expect.poll(() => route(page), { timeout: 10_000 }).toBe('pages/index/user');
+      const published = page.getByRole('alertdialog').filter({ hasText: '发布成功' });
+      await published.waitFor();
+      expect(await page.locator('.vm-mask-clear').filter({ hasText: '加载中' }).count()).toBe(1);
+      const onTop = await published.locator('.vm-modal-confirm').evaluate((b) => {
+        const r = b.getBoundingClientRect();
+        return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      expect(onTop).toBe(true);
+      // (after the modal's fade-in)
+      await page.waitForTimeout(300);
+      await screenshot(page, 'forms-inquiry-published-zh');
       await confirmModal(page, '发布成功');
+      await page.unroute('**/api/**');
       const inquiries = rowsOf((await api('getmyinquiry', { gradtion: edition, uid })).result);
       expect(inquiries.at(-1)).toMatchObject({ quantity: '200 & 更多', title: '阀门询价 <b>急</b>', tel: '13700001111', content: INQUIRY_TEXT });
     } finally {

@@ -265,7 +265,7 @@ export function Toast({ t }: { t: ToastEntry }) {
     </svg>
   );
   return (
-    <div class="vm-pass">
+    <div class="vm-pass vm-layer-toast">
       <div class={`vm-toast vm-toast-${t.position}${icon ? ' vm-toast-icon' : ''}`} aria-hidden="true">
         {icon}
         <span>{t.title}</span>

@@ -53,7 +53,7 @@ export const Spinner = ({ size = 36 }: { size?: number }) => (
 
 function Loading({ title, mask }: { title: string; mask: boolean }) {
   return (
-    <div class={mask ? 'vm-mask vm-mask-clear' : 'vm-pass'}>
+    <div class={mask ? 'vm-mask vm-mask-clear vm-layer-loading' : 'vm-pass vm-layer-loading'}>
       <div class="vm-toast vm-toast-center vm-toast-icon" aria-hidden="true">
         <Spinner />
         <span>{title}</span>
