@@ -5,6 +5,8 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { firstLoad } from './scripts/first-load-plugin';
+import { pageChunks } from './scripts/page-table-plugin';
+import { REGISTRY } from './src/app/registry';
 import { SERVER_KINDS, standinSettings, type ServerKind, type Settings } from './src/app/settings';
 
 /** "fairSite" -> "VELMORA_SERVER_FAIR_SITE". */
@@ -111,9 +113,11 @@ const FIRST_SCREEN = [
   /\/src\/kit\/web\/(?!dialog-boxes|focus|qr-draw|pull-gesture|runtime-cache|media-full|search-field|im-service)[^/]+\.tsx?$/,
   /\/src\/kit\/web\/components\/(?:Img|Carousel|slide|after-load)\.tsx?$/,
   // (not the rich-text normaliser, the address rule of the viewer pages, the version check
-  // of the user tab and the settings, the index of all pages or the registry of their
-  // records, fetched when first needed)
-  /\/src\/app\/(?!richtext\.|pages\.|registry\.|address\.|version\.)[^/]+\.tsx?$/,
+  // of the user tab and the settings, or the registry of the pages' records, fetched when
+  // first needed)
+  /\/src\/app\/(?!richtext\.|registry\.|address\.|version\.)[^/]+\.tsx?$/,
+  // (the reader of the route table the HTML carries, and what adds the other chunks' styles)
+  /\/src\/page-(?:table|styles)\.ts$/,
   /\/src\/api\/(?:routes|servers)\.ts$/,
   /\/src\/i18n\/index\.ts$/,
   /\/src\/views\/heading\.tsx$/,
@@ -124,6 +128,9 @@ const firstScreen = (id: string) => {
   return !/\.test\.tsx?$/.test(file) && FIRST_SCREEN.some((r) => r.test(file));
 };
 
+/** The pages the entry carries itself (main.tsx); every other registered page is a chunk of its own. */
+const ENTRY_PAGES = ['pages/index/spush', 'pages/index/index'];
+
 const standin = process.env.VELMORA_STANDIN ?? 'http://127.0.0.1:7067';
 const settings = buildSettings(process.env);
 
@@ -131,7 +138,9 @@ export default defineConfig({
   plugins: [
     preact(),
     // The launch screen and the home tab: the pages every start opens first.
-    firstLoad({ pages: ['src/pages/index/spush.ts', 'src/pages/index/spush.view.tsx', 'src/pages/index/index.ts', 'src/pages/index/index.view.tsx'] }),
+    firstLoad({ pages: ENTRY_PAGES.flatMap((p) => [`src/${p}.ts`, `src/${p}.view.tsx`]) }),
+    // Every other page: a chunk each, found through the table the HTML carries.
+    pageChunks({ routes: REGISTRY.map((r) => r.route).filter((r) => !ENTRY_PAGES.includes(r)), first: firstScreen }),
     precacheList(),
     precompress(),
   ],
@@ -149,9 +158,11 @@ export default defineConfig({
     outDir: process.env.VELMORA_DIST || 'dist',
     emptyOutDir: true,
     manifest: true,
-    // Browsers without modulepreload fetch a chunk when it is imported; a polyfill in the
-    // entry would cost every browser its bytes.
-    modulePreload: { polyfill: false },
+    // No preload lists beside the dynamic imports, and so no preload helper in the first
+    // chunk (1.4 kB gz): a chunk fetched later brings no styles beside it (its styles travel
+    // inside it), and the browser fetches what it imports as it reads it. The chunks the
+    // first screen needs at once are named in the HTML instead (first-load-plugin.ts).
+    modulePreload: false,
     // static/ is served by the stand-in under /static/ and is not copied into the build.
     copyPublicDir: true,
     rolldownOptions: {

@@ -2,8 +2,11 @@
 // end. Builds into its own folder (VELMORA_DIST, default dist-bench), starts the stand-in on
 // a free port with a fresh database, and runs the measurements one after another so that
 // none competes with another for the machine:
-//   - first-load JavaScript of the launch screen + home tab, and of the whole app, against
-//     the budgets (scripts/bundle-size.mjs);
+//   - first-load JavaScript of the launch screen + home tab, of the whole first start, and of
+//     the whole app, against the budgets, and the route table's size (scripts/bundle-size.mjs);
+//   - the JavaScript a first start fetches in a fresh Chromium, as the browser fetches it:
+//     before the load event (the first screen) and by the time the home tab has been up a
+//     second, idle warm-ups included (the whole first start) (bench/first-start.mjs);
 //   - throughput of getjc and getexhibits against bare node:http, a bare Fastify route and
 //     json-server (bench/getjc.ts);
 //   - the messaging service with 50 pairs of users polling and writing every second: messages
@@ -30,6 +33,7 @@ import { bin, build, root, startStandin } from '../scripts/standin.mjs';
 import { BUDGETS, bundleSizes } from '../scripts/bundle-size.mjs';
 import { HOME, measure as lighthouse } from './lighthouse.mjs';
 import { compose } from './home-compose.mjs';
+import { BUDGETS as START_BUDGETS, firstStart } from './first-start.mjs';
 import { articleRoute } from './heap.mjs';
 
 process.env.VELMORA_DIST ||= 'dist-bench';
@@ -63,6 +67,12 @@ async function main() {
     `budget ${BUDGETS.launchHome} kB gz: ${verdict(sizes.launchHome.js.gz <= BUDGETS.launchHome * 1024)}`,
   ]);
   rows.push([
+    'JS whole first start (build)',
+    `${kb(sizes.firstStart.js.gz)} gz, ${kb(sizes.firstStart.js.br)} br (${sizes.firstStart.js.files} files)`,
+    `budget ${BUDGETS.firstStart} kB gz: ${verdict(sizes.firstStart.js.gz <= BUDGETS.firstStart * 1024)}`,
+  ]);
+  rows.push(['route table (in the HTML)', `${kb(sizes.routeTable.gz)} gz for ${sizes.routeTable.routes} routes`, `budget ${BUDGETS.routeTable} kB gz: ${verdict(sizes.routeTable.gz <= BUDGETS.routeTable * 1024)}`]);
+  rows.push([
     'JS whole app',
     `${kb(sizes.whole.js.gz)} gz, ${kb(sizes.whole.js.br)} br (${sizes.whole.js.files} files)`,
     `budget ${BUDGETS.wholeApp} kB gz: ${verdict(sizes.whole.js.gz <= BUDGETS.wholeApp * 1024)}`,
@@ -95,6 +105,12 @@ async function main() {
     if (!chromium) {
       rows.push(['Lighthouse, home composition', 'not measured', 'no Chromium: set VELMORA_CHROMIUM']);
     } else {
+      console.log('\n== first start, as the browser fetches it');
+      const start = await firstStart(standin.base, chromium, path.resolve(root, process.env.VELMORA_DIST));
+      const fetched = (g) => `${kb(g.gz)} gz, ${kb(g.wire)} over the wire (${g.files} files)`;
+      rows.push(['JS fetched: first screen (before load)', fetched(start.firstScreen), `budget ${START_BUDGETS.firstScreen} kB gz: ${verdict(start.firstScreen.gz <= START_BUDGETS.firstScreen * 1024)}`]);
+      rows.push(['JS fetched: whole first start (home tab up 1 s)', fetched(start.firstStart), `budget ${START_BUDGETS.firstStart} kB gz: ${verdict(start.firstStart.gz <= START_BUDGETS.firstStart * 1024)}`]);
+
       const pages = [
         ['home tab', HOME],
         ['news page', '/#/pages/user_features/xinwen'],

@@ -134,11 +134,11 @@ describe('connectivity', () => {
       await skip(page).tap();
       await atHome(page);
       // The no-network page is ready before the network goes: the warm-up after load has
-      // fetched its logic, view, styles and picture.
+      // fetched its chunk (logic, view and styles) and picture.
       await page.waitForFunction(
         () => {
           const got = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
-          return [/\/fh-no-network-[\w-]+\.js$/, /\/fh-no-network\.view-[\w-]+\.js$/, /\/fh-no-network-[\w-]+\.css$/, /\/no-network\.png$/].every((re) =>
+          return [/\/index-fh-no-network-[\w-]+\.js$/, /\/no-network\.png$/].every((re) =>
             got.some((p) => re.test(p)),
           );
         },

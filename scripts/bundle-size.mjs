@@ -1,9 +1,11 @@
 // What the browser fetches first, compressed: the launch screen and the home tab (the entry
-// with everything it imports at once, plus each page's logic and view), and the whole build.
+// with everything it imports at once, plus each page's logic and view), the whole first start
+// (that and what the warm-ups and the home tab's later half fetch: `FIRST_START`), the route
+// table the HTML carries, and the whole build.
 // `node scripts/bundle-size.mjs` after `vite build` (VELMORA_DIST names another build folder);
-// `--check` fails (exit 1) when the launch screen and home tab together, or the whole app,
-// carry more JavaScript than their budgets. Sizes are stable from build to build, so this is
-// a check, where a time would not be.
+// `--check` fails (exit 1) when any of them is over its budget. Sizes are stable from build
+// to build, so this is a check, where a time would not be. (bench/first-start.mjs measures
+// the same two first figures in a browser, as it fetches them.)
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,7 +16,21 @@ import { buildIfNeeded } from './standin.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** JavaScript budgets, gzipped, in kB of 1024 bytes (the unit printed). */
-export const BUDGETS = { launchHome: 25, wholeApp: 250 };
+export const BUDGETS = { launchHome: 25, firstStart: 36, routeTable: 2, wholeApp: 250 };
+
+/**
+ * What a first start fetches after the first screen, by the time the home tab has been up a
+ * second: the warm-ups of main.tsx (the page records, the no-network page) and what the home
+ * tab and the shell fetch once the page has loaded (its lower half, the playing carousel, the
+ * pull-down gesture). Keep it in step with them; the browser bench shows the files fetched.
+ */
+export const FIRST_START = [
+  'src/app/registry.ts',
+  'vm-route:pages/index/fh-no-network',
+  'src/pages/index/index-lower.tsx',
+  'src/kit/web/components/Swiper.tsx',
+  'src/kit/web/pull-gesture.ts',
+];
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
@@ -69,6 +85,9 @@ export function bundleSizes(dist = path.resolve(root, process.env.VELMORA_DIST |
   };
 
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  // The route table, in the HTML: its bytes as the page carries them.
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const table = /<script type="application\/json" id="vm-pages">(.*?)<\/script>/s.exec(html)?.[1] ?? '';
   const page = (route) => [`src/${route}.ts`, `src/${route}.view.tsx`];
   const all = fs.readdirSync(path.join(dist, 'assets')).map((f) => `assets/${f}`);
   const js = all.filter((f) => f.endsWith('.js'));
@@ -77,6 +96,8 @@ export function bundleSizes(dist = path.resolve(root, process.env.VELMORA_DIST |
     home: closure([entry, ...page('pages/index/index')]),
     // A first start fetches both; a file both need is fetched once.
     launchHome: closure([entry, ...page('pages/index/spush'), ...page('pages/index/index')]),
+    firstStart: closure([entry, ...page('pages/index/spush'), ...page('pages/index/index'), ...FIRST_START]),
+    routeTable: { gz: gzipSync(table, { level: 9 }).length, routes: table ? Object.keys(JSON.parse(table)).length : 0 },
     whole: { js: group(js), css: group(all.filter((f) => f.endsWith('.css'))) },
   };
 }
@@ -88,6 +109,9 @@ export function overBudget(sizes) {
     if (bytes > budget * 1024) over.push(`${name}: ${kb(bytes)} gz of JavaScript, budget ${budget} kB`);
   };
   check('launch screen + home tab', sizes.launchHome.js.gz, BUDGETS.launchHome);
+  check('whole first start', sizes.firstStart.js.gz, BUDGETS.firstStart);
+  if (sizes.firstStart.missing.length) over.push(`whole first start: not built: ${sizes.firstStart.missing.join(', ')}`);
+  if (sizes.routeTable.gz > BUDGETS.routeTable * 1024) over.push(`route table: ${kb(sizes.routeTable.gz)} gz, budget ${BUDGETS.routeTable} kB`);
   check('whole app', sizes.whole.js.gz, BUDGETS.wholeApp);
   return over;
 }
@@ -99,6 +123,8 @@ function print(sizes) {
   line('launch screen', sizes.launch, missing(sizes.launch));
   line('home tab', sizes.home, missing(sizes.home));
   line('launch screen + home tab', sizes.launchHome, `   budget ${BUDGETS.launchHome} kB gz`);
+  line('whole first start', sizes.firstStart, `   budget ${BUDGETS.firstStart} kB gz${missing(sizes.firstStart)}`);
+  console.log(`${'route table (in the HTML)'.padEnd(26)}    ${kb(sizes.routeTable.gz).padStart(9)} gz for ${sizes.routeTable.routes} routes   budget ${BUDGETS.routeTable} kB gz`);
   line('whole build', sizes.whole, `   budget ${BUDGETS.wholeApp} kB gz`);
 }
 

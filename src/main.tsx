@@ -3,14 +3,17 @@
 import { render } from 'preact';
 import { loadRegistry } from './app/frame';
 import { splitUrl } from './app/query';
-import { loadPage } from './app/routes';
+import { routeModules, usePages, type RouteLoader, type RouteModules } from './app/routes';
 import { standinSettings, useSettings, type Settings } from './app/settings';
-import { loadView } from './app/views';
+import type { PageView } from './app/views';
 import { afterLoad } from './kit/web/components/after-load';
-import { loadDialogs } from './kit/web/dialogs';
-import { warmMedia } from './kit/web/media';
 import { WebPhone } from './kit/web/phone';
 import { Shell } from './kit/web/shell';
+import { tableModules } from './page-table';
+import Home from './pages/index/index';
+import HomeView from './pages/index/index.view';
+import Launch from './pages/index/spush';
+import LaunchView from './pages/index/spush.view';
 
 declare const __VELMORA_SETTINGS__: Settings | undefined;
 
@@ -28,36 +31,40 @@ function resolved(s: Settings, origin: string): Settings {
 const built = typeof __VELMORA_SETTINGS__ !== 'undefined' ? __VELMORA_SETTINGS__ : undefined;
 useSettings(built ? resolved(built, location.origin) : standinSettings(location.origin));
 
+// The pages every start opens first travel with the entry; every other one comes from the
+// build's route table (from the sources' index on the development server).
+const FIRST: Record<string, RouteModules> = {
+  'pages/index/spush': { page: Launch, view: LaunchView as PageView },
+  'pages/index/index': { page: Home, view: HomeView as PageView },
+};
+const others: RouteLoader = import.meta.env.DEV ? (route) => import('./page-index').then((m) => m.routeModules(route)) : tableModules;
+usePages((route) => (FIRST[route] ? Promise.resolve(FIRST[route]) : others(route)));
+
 const phone = new WebPhone();
 const root = document.getElementById('app');
 if (root) {
   root.textContent = '';
   render(<Shell phone={phone} />, root);
 }
-// A start at a named page (a reload, a link) opens it above the home tab: its chunks and the
+// A start at a named page (a reload, a link) opens it above the home tab: its chunk and the
 // registry of page records are fetched now, beside the home tab's, not one after another.
 const named = location.hash.startsWith('#/') ? splitUrl(location.hash.slice(1)).route : '';
 if (named) {
   void loadRegistry().catch(() => {});
-  void loadPage(named).catch(() => {});
-  void loadView(named).catch(() => {});
+  void routeModules(named).catch(() => {});
 }
 void phone.start();
 
-// Well after the first screen has loaded, so nothing competes with its pictures: the
-// no-network page and its picture, which must be there when there is no network to fetch
-// them with, the dialogs and the media (a tap on a picture or on "share" finds them there),
-// and the records of every page, so the next page opens at once.
+// Well after the first screen has loaded, so nothing competes with its pictures, what the next
+// tap most likely needs: the records of every page (whichever page opens next reads its own),
+// and the no-network page and its picture, which must be there when there is no network to
+// fetch them with. The dialogs and the media wait for their first use: the home tab opens
+// neither, and a route's chunk is fetched when it is opened.
 // (The home tab's chunks are named in the HTML for early fetch.)
 const WARM = ['pages/index/fh-no-network'];
 const warm = () => {
-  for (const route of WARM) {
-    void loadPage(route).catch(() => {});
-    void loadView(route).catch(() => {});
-  }
-  void loadDialogs().catch(() => {});
+  for (const route of WARM) void routeModules(route).catch(() => {});
   void loadRegistry().catch(() => {});
-  void warmMedia().catch(() => {});
   const img = new Image();
   img.src = import.meta.env.BASE_URL + 'static/fh-no-network/no-network.png';
 };

@@ -1,17 +1,30 @@
-// Every route of the registry resolves to a page module. The launch screen and the home tab
-// open first at every start, so they are named here; every other page comes from the index
-// of all pages (pages.ts), fetched the first time one is needed.
+// Route -> page modules. The frame knows no page: the entry hands it the loader of every
+// route's modules (the pages it carries itself at once, the others from the build's route
+// table) and the frame's two users, the page stack and the shell, ask for them by route.
 
 import type { PageClass } from './page';
+import type { PageView } from './views';
 
-const FIRST: Record<string, () => Promise<{ default: PageClass }>> = {
-  'pages/index/spush': () => import('../pages/index/spush'),
-  'pages/index/index': () => import('../pages/index/index'),
-};
+/** What a route is drawn with: its page class and its view. */
+export interface RouteModules {
+  page: PageClass;
+  view: PageView;
+}
+
+/** The modules of a route; undefined for a route the app has no page for. */
+export type RouteLoader = (route: string) => Promise<RouteModules | undefined>;
+
+let loader: RouteLoader = () => Promise.reject(new Error('no page loader was handed to the frame'));
+
+/** The entry hands the frame the loader of the app's pages, before the start. */
+export function usePages(load: RouteLoader): void {
+  loader = load;
+}
+
+export const routeModules = (route: string): Promise<RouteModules | undefined> => loader(route.replace(/^\//, ''));
 
 export async function loadPage(route: string): Promise<PageClass> {
-  const r = route.replace(/^\//, '');
-  const first = FIRST[r];
-  if (first) return (await first()).default;
-  return (await import('./pages')).loadPage(r);
+  const m = await routeModules(route);
+  if (!m) throw new Error(`no page module for ${route}`);
+  return m.page;
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Phone } from '../kit/sim/phone';
 import { REGISTRY } from './registry';
-import { loadPage } from './routes';
-import { isBuilt } from './pages';
+import { isBuilt, loadPage } from '../page-index';
 import { HISTORY_LIMIT, type PageLoader } from './stack';
 import { Page } from './page';
 import { hang, ok } from '../kit/sim/http';

@@ -1,19 +1,12 @@
-// Views by route, loaded on demand so the browser build is split per page; the first
-// screen's two are named here, the others come from the index of all pages.
+// Views by route, from the modules the entry hands the frame (routes.ts): the shell finds a
+// page's view by its route instead of knowing page classes.
 
 import type { ComponentType } from 'preact';
+import { routeModules } from './routes';
 import type { ViewProps } from './view';
 
 export type PageView = ComponentType<ViewProps>;
 
-const FIRST: Record<string, () => Promise<{ default: PageView }>> = {
-  'pages/index/spush': () => import('../pages/index/spush.view') as Promise<{ default: PageView }>,
-  'pages/index/index': () => import('../pages/index/index.view') as Promise<{ default: PageView }>,
-};
-
 export async function loadView(route: string): Promise<PageView | null> {
-  const r = route.replace(/^\//, '');
-  const first = FIRST[r];
-  if (first) return (await first()).default;
-  return (await import('./pages')).loadView(r);
+  return (await routeModules(route))?.view ?? null;
 }

@@ -6,7 +6,7 @@ import './jsdom-listeners';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { expect } from 'vitest';
-import { loadView } from '../app/views';
+import { loadView } from '../page-index';
 import type { Phone } from '../kit/sim/phone';
 import type { Interact } from './drive';
 import { asPage } from './probe';

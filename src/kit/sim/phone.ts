@@ -1,7 +1,7 @@
 // A complete headless phone: the kit's interfaces in memory, the app's page stack on top,
 // and what a user would see recorded for tests to read and answer.
 
-import { loadPage } from '../../app/routes';
+import { loadPage } from '../../page-index';
 import { APP, pageRecord } from '../../app/registry';
 import { PageStack, type PageInstance } from '../../app/stack';
 import type { Kit, Stored } from '../types';
