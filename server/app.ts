@@ -37,7 +37,7 @@ import { projects } from './modules/projects';
 import { sites } from './modules/sites';
 import { imSettingsFor, messaging } from './modules/messaging';
 import { securePage } from './policy';
-import { isSitePage, sendSitePagesApart, sitesOriginOf } from './sites-origin';
+import { isAssetPage, isSitePage, sendSitePagesApart, sitesOriginOf } from './sites-origin';
 
 /** The areas, in the order their tables are made. A new area is one more entry. */
 export const MODULES: readonly StandinModule[] = [editions, version, home, exhibitors, news, center, outbox, accounts, favourites, business, matching, tickets, notices, support, activities, participation, projects, sites, messaging];
@@ -74,7 +74,11 @@ export interface ServerOptions {
   sitesPort?: () => number | null;
   /** The messaging service: signature key (text of 16 characters or more), application id, pictures' folder. */
   im?: { key?: string | Buffer; appId?: string; filesDir?: string };
-  /** Sources the app page may use beyond its own origin: the servers' and the web view's frames. */
+  /**
+   * Sources the app page may use beyond its own origin: the servers', and what the web view
+   * frames besides the sample sites (`frameSources` of policy.ts; 'self' for the asset
+   * server's pages on this origin).
+   */
   pagePolicy?: { servers?: readonly string[]; frames?: readonly string[] };
 }
 
@@ -304,7 +308,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   securePage(app, {
     indexFile: distIndex,
     ...opts.pagePolicy,
-    framable: (url) => !opts.sitesPort && isSitePage(url),
+    framable: (url) => isAssetPage(url) || (!opts.sitesPort && isSitePage(url)),
+    appOrigins: [...corsOrigins],
     // The outbox, and the page that says the app is not built, are pages of their own.
     notApp: (url) => url.split('?')[0] === OUTBOX_PATH || !distIndex || !fs.existsSync(distIndex),
     sites: (host) => sitesOriginOf(originOf(host), opts.sitesPort?.()),

@@ -73,7 +73,7 @@ figure{margin:0}
 img{display:block;width:100%;height:auto;aspect-ratio:16/9;object-fit:cover;background:#e7e9ee}
 nav{display:flex;gap:8px;justify-content:center;margin:14px 12px 0;font-size:13px}
 nav a{color:#d3123a;text-decoration:none;border:1px solid #ff1643;border-radius:14px;padding:2px 12px}
-nav a[aria-current]{background:#ff1643;color:#fff}
+nav a[aria-current]{background:#c40e36;border-color:#c40e36;color:#fff}
 section{background:#fff;margin:12px;border-radius:12px;padding:2px 16px 10px;box-shadow:0 1px 3px rgba(0,0,0,.06)}
 h2{font-size:17px;line-height:1.45;margin:14px 0 6px;color:#d3123a}
 section p{margin:8px 0}
@@ -81,7 +81,7 @@ section[lang=zh-CN] p{text-align:justify}
 table{width:100%;border-collapse:collapse;font-size:14px;margin:10px 0 6px}
 th,td{padding:8px 4px;border-top:1px solid #eef0f3;text-align:left;vertical-align:top}
 th{color:#6b7280;font-weight:normal;width:40%}
-footer{color:#8b9099;font-size:12px;line-height:1.6;text-align:center;padding:4px 16px 24px}
+footer{color:#5f6670;font-size:12px;line-height:1.6;text-align:center;padding:4px 16px 24px}
 @media (min-width:720px){header{padding:24px max(16px,calc(50% - 344px)) 28px}main{padding-top:16px}figure{margin:0 12px;border-radius:12px;overflow:hidden}}
 </style></head><body>
 <header><p>${e(o.owner[k])}</p><h1>${e(o.title[k])}</h1>${subtitle}</header>

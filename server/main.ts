@@ -22,18 +22,19 @@
 //   VELMORA_SITES_PORT   port of the sample web sites' own origin (the port after VELMORA_PORT)
 //   VELMORA_FRAME_SOURCES  what the app's web page viewer may frame besides the sample sites:
 //                          origins or schemes ("https:"), separated by spaces or commas
-//                          (default: the origins of VELMORA_QUESTIONNAIRE and VELMORA_PRIVACY)
+//                          (default: the origins of VELMORA_QUESTIONNAIRE and VELMORA_PRIVACY);
+//                          the build's asset servers and web sites are framed in any case
 //   VELMORA_SEED_EXHIBITORS  on a fresh database, the number of exhibitors of edition 18 in
 //                          all, made up beyond the usual sample (benchmarks); unset: the usual 65
 //   VELMORA_SERVER_<KIND>, VELMORA_ORIGIN  the build's server addresses: the app page may
-//                          load from their origins
+//                          load from their origins, and frame those of the asset servers
+//                          and web sites (this origin when the build names none)
 
 import { STANDIN_PATHS, SERVER_KINDS } from '../src/api/servers';
 import { buildServer, DEFAULT_LIMITS } from './app';
 import { codeKeyFromSetting } from './auth';
+import { frameSources } from './policy';
 import { buildSitesServer } from './sites-origin';
-
-const listSetting = (raw: string | undefined) => (raw ?? '').split(/[\s,]+/).filter(Boolean);
 
 /** The origins the build was pointed at (vite.config.ts reads the same settings). */
 function buildOrigins(env: NodeJS.ProcessEnv): string[] {
@@ -61,9 +62,7 @@ async function main(): Promise<void> {
   const port = intSetting('VELMORA_PORT', 7067);
   const dbFile = process.env.VELMORA_DB || 'data/velmora.sqlite';
   let sitesPort: number | null = null;
-  const frames = process.env.VELMORA_FRAME_SOURCES
-    ? listSetting(process.env.VELMORA_FRAME_SOURCES)
-    : [process.env.VELMORA_QUESTIONNAIRE ?? '', process.env.VELMORA_PRIVACY ?? ''].filter(Boolean);
+  const frames = frameSources(process.env);
   const app = await buildServer({
     db: dbFile,
     delayMs: intSetting('VELMORA_DELAY_MS', 0),

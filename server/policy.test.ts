@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { appPolicy, sourceOf, styleHashes } from './policy';
+import { appPolicy, frameSources, framedServerSources, sourceOf, styleHashes } from './policy';
 import { buildSitesServer, sitesOriginOf } from './sites-origin';
 
 const INDEX = `<!doctype html><html><head><style>
@@ -28,7 +28,8 @@ beforeAll(async () => {
     distDir: dir,
     staticDir: null,
     sitesPort: () => port,
-    pagePolicy: { servers: ['https://img.example.cn/upload', 'not an address'], frames: ['https:'] },
+    // As the stand-in's start composes them: the build's servers are this origin's paths.
+    pagePolicy: { servers: ['https://img.example.cn/upload', 'not an address'], frames: frameSources({ VELMORA_FRAME_SOURCES: 'https:' }) },
   });
   web = await buildSitesServer(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -64,17 +65,72 @@ describe('the app page', () => {
     // The servers of the build by origin; what is not an address is not a source.
     expect(d['img-src']).toContain('https://img.example.cn');
     expect(d['connect-src']).toEqual(["'self'", 'blob:', 'https://img.example.cn']);
-    // Frames: the sample sites' own origin and the schemes set.
-    expect(d['frame-src']).toEqual(['https:', sites]);
+    // Frames: the schemes set, the asset server (this origin's paths) and the sample sites' own origin.
+    expect(d['frame-src']).toEqual(['https:', "'self'", sites]);
     expect(d['media-src']).toContain(sites);
   });
 
   it('other answers of the app origin may not be framed either and are not sniffed', async () => {
-    for (const p of ['/api/getjc', '/assets/index-1.js', '/outbox', '/nothing-here']) {
+    for (const p of ['/api/getjc', '/assets/index-1.js', '/outbox', '/nothing-here', '/asset/upload/h5/f1/1463.svg', '/asset/h5/1/map-1463.htmlx']) {
       const res = await fetch(origin + p);
       expect(res.headers.get('x-content-type-options'), p).toBe('nosniff');
       expect(res.headers.get('content-security-policy'), p).toMatch(/frame-ancestors 'none'/);
       expect(res.headers.get('x-frame-options'), p).toBe('DENY');
+    }
+  });
+});
+
+/** The entries of every fair's service grids and builders' page that lead to an asset server page, with their address. */
+async function internalLinks(at: string): Promise<{ fair: number; name: string; address: string }[]> {
+  const out: { fair: number; name: string; address: string }[] = [];
+  for (const fair of [1, 2, 3, 5]) {
+    for (const list of ['getwantmeeting', 'getwentexhibits', 'getdjszym']) {
+      const entries = (await (await fetch(`${at}/api/${list}?gradation=${fair}&&language=cn`)).json()).result as { friendlink_Id: number; friendlink_name: string }[];
+      for (const e of entries) {
+        const link = await (await fetch(`${at}/api/getcznexticon?friendlink_Id=${e.friendlink_Id}&&gradation=${fair}&&language=cn`)).json();
+        // As the pages open it: the asset server's address before the path.
+        if (link.msg === '指向内部链接') out.push({ fair, name: e.friendlink_name, address: `${at}/asset${link.result as string}` });
+      }
+    }
+  }
+  return out;
+}
+
+describe("the asset server's pages on the app origin", () => {
+  it("every internal link's page may be framed by the app's own page only, and runs nothing", async () => {
+    const links = await internalLinks(origin);
+    // Per fair: the attend grid's, the exhibit grid's (none for fair 5) and the builders'.
+    expect(links.map((l) => l.fair)).toEqual([1, 1, 1, 1, 2, 2, 2, 3, 3, 3, 3, 5, 5]);
+    const app = directives((await fetch(origin + '/', { headers: { accept: 'text/html' } })).headers.get('content-security-policy'));
+    for (const { name, address } of links) {
+      expect(new URL(address).origin).toBe(origin);
+      // The app page may frame where the page is: its own origin.
+      expect(app['frame-src']).toContain("'self'");
+      const res = await fetch(address);
+      expect(res.status, address).toBe(200);
+      expect(res.headers.get('x-frame-options'), address).toBeNull();
+      const d = directives(res.headers.get('content-security-policy'));
+      expect(d['frame-ancestors'], address).toEqual(["'self'"]);
+      expect(d['default-src']).toEqual(["'none'"]);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      const html = await res.text();
+      expect(html).toContain(`<h1>${name}</h1>`);
+      expect(html).not.toMatch(/<script/i);
+    }
+  });
+
+  it('an app page served from another origin as well frames them from there too, and the outbox still from nowhere', async () => {
+    const other = 'http://app.example:5173';
+    const run = await buildServer({ db: ':memory:', distDir: dir, staticDir: null, corsOrigins: [other] });
+    try {
+      const page = await run.inject('/asset/h5/1/map-1463.html');
+      expect(page.statusCode).toBe(200);
+      expect(directives(String(page.headers['content-security-policy']))['frame-ancestors']).toEqual(["'self'", other]);
+      const outbox = await run.inject('/outbox');
+      expect(outbox.headers['x-frame-options']).toBe('DENY');
+      expect(outbox.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    } finally {
+      await run.close();
     }
   });
 });
@@ -155,8 +211,32 @@ describe('policy pieces', () => {
     ['javascript:alert(1)', null],
     ['https://user:pw@x.cn', null],
     ['/relative', null],
+    ["'self'", "'self'"],
+    ["'unsafe-inline'", null],
   ])('source of %j is %j', (s, want) => {
     expect(sourceOf(s)).toBe(want);
+  });
+
+  it.each([
+    ['a build of this origin', {}, ["'self'"]],
+    ['servers written from the root', { VELMORA_SERVER_ASSET: '/asset' }, ["'self'"]],
+    ['a build pointed at one origin', { VELMORA_ORIGIN: 'https://org.example.cn' }, ['https://org.example.cn']],
+    [
+      'asset servers of their own',
+      { VELMORA_ORIGIN: 'https://org.example.cn', VELMORA_SERVER_ASSET: 'https://img.example.cn/files', VELMORA_SERVER_FAIR5_ASSET: 'https://f5.example.cn' },
+      ['https://img.example.cn', 'https://org.example.cn', 'https://f5.example.cn'],
+    ],
+    ['a setting that is no address', { VELMORA_SERVER_CENTER_SITE: "x; script-src 'unsafe-inline'" }, ["'self'"]],
+  ] as const)('the framed servers of %s: %j', (_, env, want) => {
+    expect(framedServerSources(env)).toEqual(want);
+  });
+
+  it.each([
+    ['nothing set', {}, ["'self'"]],
+    ['the frame sources set', { VELMORA_FRAME_SOURCES: 'https:, https://a.example.cn' }, ['https:', 'https://a.example.cn', "'self'"]],
+    ['a questionnaire and a privacy page elsewhere', { VELMORA_QUESTIONNAIRE: 'https://q.example.cn/q.html', VELMORA_PRIVACY: 'https://p.example.cn/p.html' }, ['https://q.example.cn/q.html', 'https://p.example.cn/p.html', "'self'"]],
+  ] as const)('what the app page frames with %s: %j, the asset server always', (_, env, want) => {
+    expect(frameSources(env)).toEqual(want);
   });
 
   it('no frame source at all frames nothing', () => {

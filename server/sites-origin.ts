@@ -24,6 +24,17 @@ export function isSitePage(url: string): boolean {
   return SITE_BASES.some((b) => p.startsWith(b + '/')) && /\.html?$/i.test(p);
 }
 
+const ASSET_BASES = [STANDIN_PATHS.asset, STANDIN_PATHS.tradeAsset, STANDIN_PATHS.fair5Asset];
+
+/**
+ * A web page of the asset servers (an internal link's page), which stay on the app's origin
+ * with their pictures: the app's own page frames it, sandboxed away from that origin.
+ */
+export function isAssetPage(url: string): boolean {
+  const p = url.split('?')[0];
+  return ASSET_BASES.some((b) => p.startsWith(b + '/')) && /\.html?$/i.test(p);
+}
+
 /** Answers the sample web sites, their pictures and video, from the stand-in's database. */
 export async function buildSitesServer(app: FastifyInstance): Promise<FastifyInstance> {
   const web = Fastify({

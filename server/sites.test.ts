@@ -47,8 +47,9 @@ describe('the sample web pages', () => {
       const res = await fetch(address);
       expect(res.status, address).toBe(200);
       expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      // On the app's origin (no sites origin here): framed by the app's own page, and by no other.
       expect(res.headers.get('x-frame-options')).toBeNull();
-      expect(res.headers.get('content-security-policy') ?? '').not.toMatch(/frame-ancestors/);
+      expect(res.headers.get('content-security-policy') ?? '').toMatch(/; frame-ancestors 'self'$/);
       const html = await res.text();
       expect(html).not.toMatch(/<script/i);
       expect(html.indexOf('<section lang="zh-CN">')).toBeLessThan(html.indexOf('<section lang="en">'));
