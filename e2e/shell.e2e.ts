@@ -122,8 +122,8 @@ describe('a page whose code cannot be fetched', () => {
   it('opens with a message and a retry; the tab bar still works, and the retry opens the page', async () => {
     const { context, page } = await newPhone(browser);
     try {
-      // The showcase tab's files are not to be had (a dropped connection, a replaced build).
-      const files = /\/assets\/exhibition_presentation(\.view)?-[\w-]+\.js$/;
+      // The showcase tab's chunk is not to be had (a dropped connection, a replaced build).
+      const files = /\/assets\/index-exhibition_presentation-[\w-]+\.js$/;
       await page.route(files, (r) => r.abort());
       await home(page);
       await page.getByRole('tab', { name: '展览展示' }).tap();
