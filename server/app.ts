@@ -17,6 +17,8 @@ import { failure, type Envelope } from './envelope';
 import type { BodyValue, EndpointDef, RouteCtx, StandinModule } from './module';
 import { parseQuery, type QueryParams } from './query';
 import { codeKeyFor } from './auth';
+import { idOf } from './params';
+import { bearerOf, NOT_LOGGED_IN, sessionKeyFor, sessionStore, type SessionMode, type SessionStore } from './sessions';
 import { editions } from './modules/editions';
 import { version } from './modules/version';
 import { home } from './modules/home';
@@ -72,8 +74,19 @@ export interface ServerOptions {
    * this origin serves them too.
    */
   sitesPort?: () => number | null;
-  /** The messaging service: signature key (text of 16 characters or more), application id, pictures' folder. */
-  im?: { key?: string | Buffer; appId?: string; filesDir?: string };
+  /** The messaging service: application id, pictures' folder. */
+  im?: { appId?: string; filesDir?: string };
+  /**
+   * The login sessions: `require` (default) answers an endpoint naming a user only with that
+   * user's session, `off` checks nothing; their lifetime in days from the last use (30); the
+   * key of their hashes (default: a random one kept beside the database).
+   */
+  sessions?: { mode?: SessionMode; days?: number; key?: Buffer };
+  /**
+   * The outbox page for every client that reaches the stand-in; off (default): only while it
+   * listens on loopback, for loopback clients.
+   */
+  outboxOpen?: boolean;
   /**
    * Sources the app page may use beyond its own origin: the servers', and what the web view
    * frames besides the sample sites (`frameSources` of policy.ts; 'self' for the asset
@@ -87,28 +100,62 @@ export interface ConnectionLimits {
   headersTimeoutMs: number;
   /** From a connection's start until its whole request (headers and body) has come. */
   requestTimeoutMs: number;
-  /** Open connections at once; one more closes the oldest not being answered, or else itself. */
+  /**
+   * Open connections at once; one more closes the oldest that has been idle over a second
+   * (nothing received, nothing being answered), or else itself.
+   */
   maxConnections: number;
   /** How often the two time-outs are checked. */
   checkEveryMs: number;
+  /** The picture upload's whole request (longer: 5 MB over a slow uplink). */
+  uploadTimeoutMs: number;
+  /** The longest pause between an upload's chunks. */
+  uploadIdleMs: number;
 }
 
-export const DEFAULT_LIMITS: ConnectionLimits = { headersTimeoutMs: 10_000, requestTimeoutMs: 30_000, maxConnections: 512, checkEveryMs: 1000 };
+export const DEFAULT_LIMITS: ConnectionLimits = { headersTimeoutMs: 10_000, requestTimeoutMs: 30_000, maxConnections: 2048, checkEveryMs: 1000, uploadTimeoutMs: 120_000, uploadIdleMs: 15_000 };
+
+/** How long a connection must have been quiet before the bound may close it. */
+export const BOUND_IDLE_MS = 1000;
+
+interface OpenConnection {
+  req?: http.IncomingMessage;
+  res?: http.ServerResponse;
+  /** What the socket had received when last looked at, and since when that has not changed. */
+  bytes: number;
+  quietSince: number;
+}
 
 /**
  * At most `max` connections open at once. A connection past the bound makes room by
- * closing the oldest one that is not being answered (stalled in its headers or body, or
- * idle between requests), so a flood of stalled clients cannot lock others out even before
- * the time-outs cut it; only when every connection is being answered is it closed itself.
+ * closing the oldest one that has been quiet for over `idleMs` and is not being answered
+ * (stalled in its headers or body, or idle between requests), so a flood of stalled clients
+ * cannot lock others out even before the time-outs cut it; only when there is none is the
+ * new one closed itself. A keep-alive connection whose next request is arriving is not
+ * quiet: closing it would reset that request.
  */
-export function boundConnections(server: http.Server, max: number): void {
+export function boundConnections(server: http.Server, max: number, idleMs = BOUND_IDLE_MS): void {
   // In the order they came: the first one found that may go is the oldest.
-  const open = new Map<Socket, { req?: http.IncomingMessage; res?: http.ServerResponse }>();
-  const answering = (c: { req?: http.IncomingMessage; res?: http.ServerResponse }) => !!c.req?.complete && !!c.res && !c.res.writableFinished;
+  const open = new Map<Socket, OpenConnection>();
+  const answering = (c: OpenConnection) => !!c.req?.complete && !!c.res && !c.res.writableFinished;
+  // `bytesRead` counts what arrived even while the HTTP parser reads the socket natively
+  // (no 'data' events): a change since the last look is a request or its body arriving.
+  const look = (socket: Socket, c: OpenConnection, t: number) => {
+    const bytes = socket.bytesRead;
+    if (bytes !== c.bytes) Object.assign(c, { bytes, quietSince: t });
+  };
+  const sampler = setInterval(() => {
+    const t = Date.now();
+    for (const [socket, c] of open) look(socket, c, t);
+  }, Math.max(20, Math.floor(idleMs / 4)));
+  sampler.unref();
+  server.once('close', () => clearInterval(sampler));
   server.on('connection', (socket: Socket) => {
     if (open.size >= max) {
+      const t = Date.now();
       for (const [other, c] of open) {
-        if (answering(c)) continue;
+        look(other, c, t);
+        if (answering(c) || t - c.quietSince <= idleMs) continue;
         open.delete(other);
         other.destroy();
         break;
@@ -118,12 +165,15 @@ export function boundConnections(server: http.Server, max: number): void {
         return;
       }
     }
-    open.set(socket, {});
+    open.set(socket, { bytes: socket.bytesRead, quietSince: Date.now() });
     socket.once('close', () => open.delete(socket));
   });
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
     const c = open.get(req.socket);
-    if (c) Object.assign(c, { req, res });
+    if (!c) return;
+    Object.assign(c, { req, res, quietSince: Date.now() });
+    // The quiet between requests starts when the answer has gone.
+    res.once('finish', () => Object.assign(c, { bytes: req.socket.bytesRead, quietSince: Date.now() }));
   });
 }
 
@@ -132,15 +182,37 @@ export function boundConnections(server: http.Server, max: number): void {
  * so stalled connections cannot pile up until no file handle is left for anyone else. Every
  * listener of the stand-in takes them, and `boundConnections` on the server it made.
  */
-export function clientBounds(limits: ConnectionLimits) {
+export function clientBounds(limits: ConnectionLimits, longestRequestMs = limits.requestTimeoutMs) {
+  const requestTimeout = Math.max(limits.requestTimeoutMs, longestRequestMs);
   return {
-    requestTimeout: limits.requestTimeoutMs,
+    requestTimeout,
     http: {
       headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
-      requestTimeout: limits.requestTimeoutMs,
+      requestTimeout,
       connectionsCheckingInterval: limits.checkEveryMs,
     },
   };
+}
+
+/**
+ * The server's own request time-out is the longest any route has (the picture upload's);
+ * every request whose body has not come within its route's `bodyTimeoutMs` (or
+ * `requestTimeoutMs`) of its headers is answered 408 and its connection closed.
+ */
+function boundBodies(app: FastifyInstance, limits: ConnectionLimits, serverTimeoutMs: number): void {
+  app.addHook('onRequest', (req, reply, done) => {
+    const raw = req.raw;
+    const bound = req.routeOptions.config?.bodyTimeoutMs ?? limits.requestTimeoutMs;
+    if (raw.complete || bound >= serverTimeoutMs) return done();
+    const timer = setTimeout(() => {
+      if (raw.complete || reply.raw.headersSent) return;
+      reply.raw.writeHead(408, { Connection: 'close', 'Cache-Control': 'no-store' });
+      reply.raw.end();
+    }, bound);
+    reply.raw.once('close', () => clearTimeout(timer));
+    raw.once('end', () => clearTimeout(timer));
+    done();
+  });
 }
 
 export interface ServedEndpoint {
@@ -153,7 +225,11 @@ export interface ServedEndpoint {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    standin: { db: Db; served: ServedEndpoint[]; seeded: string[]; codeKey: Buffer; limits: ConnectionLimits };
+    standin: { db: Db; served: ServedEndpoint[]; seeded: string[]; codeKey: Buffer; limits: ConnectionLimits; sessions: SessionStore };
+  }
+  interface FastifyContextConfig {
+    /** A route's own bound on receiving its request body (longer than the stand-in's). */
+    bodyTimeoutMs?: number;
   }
 }
 
@@ -165,16 +241,36 @@ export function originOf(host: string | undefined): string | null {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const CREDENTIAL_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
+
+/**
+ * A log entry with the credential headers blanked wherever they sit: plugins log their own
+ * objects (the form reader logs its options, the request's headers among them, at trace).
+ * Only plain objects and lists are walked; errors and the like go to their serializers.
+ */
+export function withoutCredentials(v: unknown, depth = 0): unknown {
+  if (!v || typeof v !== 'object' || depth > 8) return v;
+  if (Array.isArray(v)) return v.map((x) => withoutCredentials(x, depth + 1));
+  const proto = Object.getPrototypeOf(v) as unknown;
+  if (proto !== Object.prototype && proto !== null) return v;
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(v as Record<string, unknown>)) {
+    out[k] = CREDENTIAL_HEADERS.has(k.toLowerCase()) ? '[redacted]' : withoutCredentials(x, depth + 1);
+  }
+  return out;
+}
+
 /**
  * Requests are logged by method and path only: a query may carry a verification code, a
- * password or a phone number, which never go into a log.
+ * password or a phone number, which never go into a log; nor does a credential header.
  */
 function loggerOf(opt: ServerOptions['logger']) {
   if (!opt) return false;
   const serializers = {
     req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }),
   };
-  return opt === true ? { serializers } : { serializers, stream: opt.stream, level: opt.level ?? 'info' };
+  const formatters = { log: (entry: Record<string, unknown>) => withoutCredentials(entry) as Record<string, unknown> };
+  return opt === true ? { serializers, formatters } : { serializers, formatters, stream: opt.stream, level: opt.level ?? 'info' };
 }
 
 const endpointBases = ENDPOINT_KINDS.map((k) => STANDIN_PATHS[k]);
@@ -186,7 +282,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const app = Fastify({
     logger: loggerOf(opts.logger),
-    ...clientBounds(limits),
+    ...clientBounds(limits, limits.uploadTimeoutMs),
     // An address the router cannot read (a broken escape in the path): under an endpoint
     // base the envelope, like every other answer there.
     frameworkErrors: (_err, req: FastifyRequest, reply: FastifyReply) => {
@@ -202,11 +298,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   boundConnections(app.server, limits.maxConnections);
+  boundBodies(app, limits, clientBounds(limits, limits.uploadTimeoutMs).requestTimeout);
 
   const { db, seeded } = openDb(opts.db, modules, now());
   const served: ServedEndpoint[] = [];
   const codeKey = opts.codeKey ?? codeKeyFor(opts.db);
-  app.decorate('standin', { db, served, seeded, codeKey, limits });
+  // Made before the answers' write count: a login or a renewal changes no kept answer.
+  const sessions = sessionStore(db, { key: opts.sessions?.key ?? sessionKeyFor(opts.db), days: opts.sessions?.days, now });
+  const checking = (opts.sessions?.mode ?? 'require') === 'require';
+  app.decorate('standin', { db, served, seeded, codeKey, limits, sessions });
   app.addHook('onClose', () => db.close());
 
   // Only the app origins named in the settings may read answers across origins; the app
@@ -250,12 +350,22 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const answers = answerCache(writes);
   // After the hooks above, so Vary names the coding whatever they set.
   app.addHook('onSend', (req, reply, payload, done) => done(null, compressedAnswer(req, reply, payload)));
+  const removers: ((uid: number) => (() => void) | void)[] = [];
   const ctx: RouteCtx = {
     app,
     db,
     now,
     codeKey,
     im: imSettingsFor(opts.db, opts.im),
+    outboxOpen: opts.outboxOpen === true,
+    sessions,
+    forgetUser: {
+      add: (remove) => void removers.push(remove),
+      run: (uid) => {
+        const after = removers.map((r) => r(uid));
+        return () => after.forEach((f) => f?.());
+      },
+    },
     endpoint(def: EndpointDef) {
       const methods = def.methods ?? ['GET'];
       for (const server of def.servers) {
@@ -264,7 +374,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         }
         served.push({ server, path: def.path, methods, cacheable: def.cacheable === true });
         const keyPrefix = `${server} ${def.path} `;
-        const fresh = async (req: FastifyRequest, reply: FastifyReply, origin: string | null, key: string | null): Promise<Envelope | Buffer> => {
+        const fresh = async (req: FastifyRequest, reply: FastifyReply, origin: string | null, key: string | null, own: boolean): Promise<Envelope | Buffer> => {
           const generation = answers.generation;
           const query = (req.query ?? {}) as QueryParams;
           const body = bodyParams(req.body);
@@ -272,19 +382,28 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
           // object or a list where a value belongs) is refused before a handler sees it.
           if (body === null) return reply.code(400).send(failure(400, '请求有误'));
           const sitesAt = sitesOriginOf(origin, opts.sitesPort?.());
-          const env = await def.handle({ query, body, method: req.method as 'GET' | 'POST', server, origin, sites: sitesAt });
+          const env = await def.handle({ query, body, method: req.method as 'GET' | 'POST', server, origin, sites: sitesAt, bearer: bearerOf(req.headers.authorization), own, client: req.ip });
           if (!key) return env;
           return sendKept(reply, answers.set(key, JSON.stringify(env), generation));
         };
         // A kept answer is sent without a promise in between: the path the benchmark measures.
-        const answer = (req: FastifyRequest, reply: FastifyReply): Buffer | Promise<Envelope | Buffer> => {
+        const answer = (req: FastifyRequest, reply: FastifyReply): Buffer | Envelope | Promise<Envelope | Buffer> => {
           reply.header('Cache-Control', 'no-store');
+          // The session first, before a kept answer could be sent or a handler run.
+          const access = checking && def.user ? accessOf(def, req) : 'open';
+          if (access === 'refused') {
+            reply.code(401);
+            return NOT_LOGGED_IN();
+          }
           const origin = originOf(req.headers.host);
           // Kept by the query as written: the same text always reads as the same query. The
           // sites' port is part of it: an answer made before the sites listen names no origin of theirs.
-          const key = def.cacheable && req.method === 'GET' ? `${keyPrefix}${origin ?? ''} ${opts.sitesPort?.() ?? ''} ${queryText(req.url)}` : null;
+          // A user's own answer is never kept: the cache is shared by every caller. The
+          // public part of one is the same for all, and kept apart from the full answers.
+          const keep = def.cacheable && req.method === 'GET' && access !== 'own';
+          const key = keep ? `${keyPrefix}${access === 'public' ? 'public ' : ''}${origin ?? ''} ${opts.sitesPort?.() ?? ''} ${queryText(req.url)}` : null;
           const kept = key ? answers.get(key) : undefined;
-          return kept ? sendKept(reply, kept) : fresh(req, reply, origin, key);
+          return kept ? sendKept(reply, kept) : fresh(req, reply, origin, key, access !== 'public');
         };
         app.route({
           method: [...methods],
@@ -294,6 +413,26 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       }
     },
   };
+  /**
+   * Whether a request may have what an endpoint naming a user gives: `own` with that user's
+   * session, `public` for anyone else where the endpoint has a public part, `open` where a
+   * parameter proves the request itself (a code), else `refused`. Every place the user may
+   * be named (query and body) must name the session's user.
+   */
+  function accessOf(def: EndpointDef, req: FastifyRequest): 'own' | 'public' | 'open' | 'refused' {
+    const query = (req.query ?? {}) as QueryParams;
+    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    if (def.unlessGiven) {
+      const proof = query[def.unlessGiven] ?? body[def.unlessGiven];
+      if (proof !== undefined && proof !== null && proof !== '') return 'open';
+    }
+    const other = def.publicPart ? 'public' : 'refused';
+    const token = bearerOf(req.headers.authorization);
+    const uid = token ? sessions.check(token) : null;
+    if (uid === null) return other;
+    const named = [query[def.user!], body[def.user!]].filter((v) => v !== undefined);
+    return named.length > 0 && named.every((v) => idOf(v) === uid) ? 'own' : other;
+  }
   for (const m of modules) m.routes(ctx);
 
   app.setErrorHandler((err: { statusCode?: number }, req, reply) => {

@@ -10,8 +10,12 @@
 //                            across origins (none: the app is served from this origin)
 //   VELMORA_CODE_KEY         key of the verification-code hashes (at least 16 characters;
 //                            default: a random key kept beside the database)
-//   VELMORA_IM_KEY           key of the messaging signatures (at least 16 characters;
-//                            default: a random key kept beside the database)
+//   VELMORA_SESSIONS         require (default): an endpoint naming a user answers only that
+//                            user's login session (Authorization: Bearer); off: nothing is
+//                            checked (against servers that do not know the header)
+//   VELMORA_SESSION_DAYS     days a login session lasts after its last use (30)
+//   VELMORA_SESSION_KEY      key of the session hashes (at least 16 characters; default: a
+//                            random key kept beside the database)
 //   VELMORA_IM_APP_ID        the messaging service's application id (velmora-demo); a
 //                            build of the app names the same one
 //   VELMORA_DEMO_PASSWORD    password of the demo users, 6 to 12 characters, set when the
@@ -33,6 +37,7 @@
 import { STANDIN_PATHS, SERVER_KINDS } from '../src/api/servers';
 import { buildServer, DEFAULT_LIMITS } from './app';
 import { codeKeyFromSetting } from './auth';
+import { sessionDaysFrom, sessionModeFrom } from './sessions';
 import { frameSources } from './policy';
 import { buildSitesServer } from './sites-origin';
 
@@ -70,7 +75,12 @@ async function main(): Promise<void> {
     staticDir: 'static',
     corsOrigins: (process.env.VELMORA_CORS_ORIGINS ?? '').split(',').filter((o) => o.trim() !== ''),
     codeKey: process.env.VELMORA_CODE_KEY ? codeKeyFromSetting(process.env.VELMORA_CODE_KEY) : undefined,
-    im: { key: process.env.VELMORA_IM_KEY || undefined, appId: process.env.VELMORA_IM_APP_ID || undefined },
+    im: { appId: process.env.VELMORA_IM_APP_ID || undefined },
+    sessions: {
+      mode: sessionModeFrom(process.env.VELMORA_SESSIONS),
+      days: sessionDaysFrom(process.env.VELMORA_SESSION_DAYS),
+      key: process.env.VELMORA_SESSION_KEY ? codeKeyFromSetting(process.env.VELMORA_SESSION_KEY) : undefined,
+    },
     limits: {
       headersTimeoutMs: positiveSetting('VELMORA_HEADERS_TIMEOUT_MS', DEFAULT_LIMITS.headersTimeoutMs),
       requestTimeoutMs: positiveSetting('VELMORA_REQUEST_TIMEOUT_MS', DEFAULT_LIMITS.requestTimeoutMs),
@@ -95,6 +105,8 @@ async function main(): Promise<void> {
   console.log(`  database ${dbFile}${seeded.length ? ` (seeded: ${seeded.join(', ')})` : ''}`);
   for (const kind of SERVER_KINDS) console.log(`  ${kind.padEnd(11)} ${origin}${STANDIN_PATHS[kind]}`);
   console.log(`  outbox      ${origin}/outbox`);
+  const mode = sessionModeFrom(process.env.VELMORA_SESSIONS);
+  console.log(`  sessions    ${mode === 'off' ? 'off: endpoints naming a user check no session' : `required, ${sessionDaysFrom(process.env.VELMORA_SESSION_DAYS)} days from the last use`}`);
   console.log(`  web sites   http://${shown}:${sitesPort}/site/ (the sample pages, on their own origin)`);
 
   const stop = () => {

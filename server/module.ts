@@ -8,6 +8,7 @@ import type { Db } from './db';
 import type { Envelope } from './envelope';
 import type { ImSettings } from './modules/messaging';
 import type { QueryParams } from './query';
+import type { SessionStore } from './sessions';
 import type { PictureDesc } from './svg';
 
 export interface SeedCtx {
@@ -30,6 +31,15 @@ export interface EndpointRequest {
   origin: string | null;
   /** The sample web sites' own origin beside it, when they have one; else null. */
   sites?: string | null;
+  /** The token of `Authorization: Bearer`, as sent (checked or not); null without one. */
+  bearer: string | null;
+  /**
+   * For an endpoint naming a `user`: whether the request's session is that user's (always,
+   * when sessions are off). Only a `publicPart` endpoint is ever run with false.
+   */
+  own: boolean;
+  /** The client's address (the socket's peer): what the per-client limits count by. */
+  client: string;
 }
 
 export interface EndpointDef {
@@ -43,6 +53,16 @@ export interface EndpointDef {
    * database changes. Leave it off for anything that writes, sends or reads the clock.
    */
   cacheable?: boolean;
+  /**
+   * The parameter naming the user whose data this reads or writes: a request is answered
+   * only with that user's session (401 otherwise, before anything else runs), and its
+   * answers are never kept for others.
+   */
+  user?: string;
+  /** With `user`: a request carrying this parameter non-empty (a code sent to the user) proves itself and is not checked. */
+  unlessGiven?: string;
+  /** With `user`: another caller is not refused but answered what is public (`own` false). */
+  publicPart?: boolean;
   handle(req: EndpointRequest): Envelope | Promise<Envelope>;
 }
 
@@ -53,8 +73,18 @@ export interface RouteCtx {
   now(): Date;
   /** Key of the verification-code hashes (`issueCode`, `verifyCode`). */
   codeKey: Buffer;
-  /** The messaging service's key (its signatures), application id and pictures' folder. */
+  /** The messaging service's application id and pictures' folder. */
   im: ImSettings;
+  /** The login sessions. */
+  sessions: SessionStore;
+  /** The outbox is shown to any client (a setting), not only while the stand-in listens on loopback. */
+  outboxOpen: boolean;
+  /**
+   * What a cancellation removes beyond the rows with a `uid` column: `add` a remover (run
+   * inside the cancellation's transaction; it may return what to do once it is committed,
+   * like removing files), `run` them all for a user.
+   */
+  forgetUser: { add(remove: (uid: number) => (() => void) | void): void; run(uid: number): () => void };
   endpoint(def: EndpointDef): void;
 }
 

@@ -156,6 +156,7 @@ export const business: StandinModule = {
     endpoint({
       servers: ['api'],
       path: 'insmyinquiry',
+      user: 'uid',
       handle: ({ query }) => {
         const who = senderOf(query, 'gradtion');
         if ('status' in who) return who;
@@ -172,6 +173,7 @@ export const business: StandinModule = {
       servers: ['api'],
       path: 'getmyinquiry',
       cacheable: true,
+      user: 'uid',
       handle: ({ query }) => {
         const uid = idOf(query.uid);
         const ed = idOf(query.gradtion);
@@ -193,6 +195,7 @@ export const business: StandinModule = {
       endpoint({
         servers: ['api'],
         path: insPath,
+        user: 'uid',
         handle: ({ query }) => {
           const who = senderOf(query, 'gradtion');
           if ('status' in who) return who;
@@ -206,6 +209,7 @@ export const business: StandinModule = {
         servers: ['api'],
         path: listPath,
         cacheable: true,
+        user: 'uid',
         handle: ({ query }) => {
           // `phone` is sent too (not after an e-mail login); the user is named by `uid`.
           const uid = idOf(query.uid);
@@ -217,6 +221,7 @@ export const business: StandinModule = {
       endpoint({
         servers: ['api'],
         path: delPath,
+        user: 'uid',
         handle: ({ query }) => {
           const who = senderOf(query, 'gradation');
           if ('status' in who) return who;

@@ -92,6 +92,7 @@ export const favourites: StandinModule = {
       endpoint({
         servers: ['api'],
         path,
+        user: 'uid',
         handle: ({ query }) => {
           const keys = keysOf(query, itemKey, exists, missing);
           if ('status' in keys) return keys;
@@ -109,6 +110,7 @@ export const favourites: StandinModule = {
         servers: ['api'],
         path,
         cacheable: true,
+        user: 'uid',
         handle: ({ query }) => {
           const uid = idOf(query.uid);
           const edition = idOf(query.gradation);

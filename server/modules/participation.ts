@@ -172,6 +172,7 @@ export const participation: StandinModule = {
     endpoint({
       servers: ['api'],
       path: 'onlinyymp',
+      user: 'uid',
       handle: ({ query }) => {
         const uid = idOf(query.uid);
         if (uid === null || !user.get(uid)) return refused(500, PARTICIPATION_WORDS.noUser);

@@ -141,11 +141,13 @@ export const support: StandinModule = {
     endpoint({
       servers: ['api'],
       path: 'inscontent',
+      user: 'uid',
       handle: ({ query }) => send(query, QUESTION, 'gradation', 'usercontent', SUPPORT_WORDS.added),
     });
     endpoint({
       servers: ['api'],
       path: 'insyjfk',
+      user: 'uid',
       handle: ({ query }) => send(query, FEEDBACK, 'gradtion', 'content', SUPPORT_WORDS.sent),
     });
 
@@ -156,6 +158,7 @@ export const support: StandinModule = {
       servers: ['api'],
       path: 'getcontent',
       cacheable: true,
+      user: 'uid',
       handle: ({ query }) => {
         const uid = idOf(query.uid);
         const ed = idOf(query.gradation);
@@ -178,6 +181,8 @@ export const support: StandinModule = {
       servers: ['api'],
       path: 'getmessage',
       cacheable: true,
+      // The agent's own session.
+      user: 'sysid',
       handle: ({ query }) => {
         if (!isAgent(query.sysid)) return refused(403, SUPPORT_WORDS.notAgent);
         const ed = idOf(query.gradation);
@@ -192,6 +197,7 @@ export const support: StandinModule = {
     endpoint({
       servers: ['api'],
       path: 'insmessage',
+      user: 'sysid',
       handle: ({ query }) => {
         // The agent first, so nobody else learns which messages exist.
         if (!isAgent(query.sysid)) return refused(403, SUPPORT_WORDS.notAgent);

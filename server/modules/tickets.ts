@@ -97,6 +97,7 @@ export const tickets: StandinModule = {
       servers: ['api'],
       path: 'gettickets',
       cacheable: true,
+      user: 'uid',
       handle: ({ query }) => {
         // `gradation` is the fair id: a ticket admits to the fair, whichever edition is chosen.
         const uid = idOf(query.uid);
