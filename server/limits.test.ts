@@ -6,7 +6,7 @@ import http from 'node:http';
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from './app';
+import { BOUND_IDLE_MS, buildServer } from './app';
 import { buildSitesServer } from './sites-origin';
 
 const LIMITS = { headersTimeoutMs: 300, requestTimeoutMs: 600, maxConnections: 6, checkEveryMs: 50 };
@@ -129,12 +129,97 @@ describe.each(['app', 'sites'] as const)('the bound on open connections of the %
       }
       const count = () => new Promise<number>((r) => server.server.getConnections((_e, n) => r(n)));
       await vi.waitFor(async () => expect(await count()).toBe(LIMITS.maxConnections));
+      // Quiet for over a second: only then may the bound take one.
+      await new Promise((r) => setTimeout(r, BOUND_IDLE_MS + 400));
       expect(await served()).toBe(200);
       // The oldest went, without an answer; the others are still held.
       expect(await stalled[0].closed).toBe('');
       expect(await count()).toBeLessThanOrEqual(LIMITS.maxConnections);
       const rest = await Promise.race([Promise.race(stalled.slice(2).map((s) => s.closed)), new Promise<'open'>((r) => setTimeout(() => r('open'), 200))]);
       expect(rest).toBe('open');
+    } finally {
+      port = before;
+      for (const s of open.splice(0)) s.destroy();
+      await own.close();
+    }
+  });
+});
+
+/** A keep-alive client on one connection: each request's status, or 'reset' if the connection went first. */
+function keepAlive(p: number) {
+  const sock = net.connect(p, '127.0.0.1');
+  open.push(sock);
+  // Read byte for byte (latin1): the length the answer gives is in bytes.
+  let got = '';
+  let waiting: ((s: string) => void) | null = null;
+  const settle = (v: string) => {
+    const w = waiting;
+    waiting = null;
+    w?.(v);
+  };
+  sock.on('data', (d: Buffer) => {
+    got += d.toString('latin1');
+    const m = /^HTTP\/1\.1 (\d{3})[^]*?\r\ncontent-length: (\d+)\r\n[^]*?\r\n\r\n/i.exec(got);
+    if (m && got.length >= m[0].length + Number(m[2])) {
+      got = got.slice(m[0].length + Number(m[2]));
+      settle(m[1]);
+    }
+  });
+  sock.on('error', () => {});
+  sock.on('close', () => settle('reset'));
+  const connected = new Promise((r) => sock.once('connect', r));
+  const request = 'GET /api/getjc HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+  return {
+    connected,
+    /** Sends the request's start now and its end after `restMs`. */
+    ask(restMs = 0): Promise<string> {
+      const answered = new Promise<string>((r) => (waiting = r));
+      if (sock.destroyed) return Promise.resolve('reset');
+      sock.write(request.slice(0, 20));
+      setTimeout(() => sock.writable && sock.write(request.slice(20)), restMs);
+      return answered;
+    },
+  };
+}
+
+describe('the bound and keep-alive connections', () => {
+  const connect = () =>
+    new Promise<string>((resolve) => {
+      const sock = net.connect(port, '127.0.0.1', () => sock.write('GET /api/getjc HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'));
+      open.push(sock);
+      let got = '';
+      sock.on('data', (d) => (got += String(d)));
+      sock.on('error', () => {});
+      sock.on('close', () => resolve(/^HTTP\/1\.1 (\d{3})/.exec(got)?.[1] ?? 'closed'));
+    });
+
+  it.each([
+    // [what, wait after the first answers, how long the next request takes to arrive, newcomer, next answers]
+    ['answered just now are kept, the newcomer closed', 0, 0, 'closed', '200'],
+    ['whose next request is arriving are kept, however quiet before', BOUND_IDLE_MS + 400, -1, 'closed', '200'],
+    ['quiet for over a second make room, the oldest first', BOUND_IDLE_MS + 400, 0, '200', 'reset'],
+  ])('%s', async (_what, waitMs, arrivingMs, newcomer, oldest) => {
+    const own = await buildServer({ db: ':memory:', limits: { ...LIMITS, headersTimeoutMs: 20_000, requestTimeoutMs: 20_000 } });
+    await own.listen({ host: '127.0.0.1', port: 0 });
+    const before = port;
+    port = (own.server.address() as net.AddressInfo).port;
+    try {
+      const clients = [];
+      for (let i = 0; i < LIMITS.maxConnections; i++) {
+        const c = keepAlive(port);
+        await c.connected;
+        expect(await c.ask()).toBe('200');
+        clients.push(c);
+      }
+      await new Promise((r) => setTimeout(r, waitMs));
+      // Each starts its next request now, finishing it after the newcomer came (or at once).
+      const next = arrivingMs < 0 ? clients.map((c) => c.ask(300)) : null;
+      await new Promise((r) => setTimeout(r, 50));
+      expect(await connect()).toBe(newcomer);
+      const answers = next ? await Promise.all(next) : await Promise.all(clients.map((c) => c.ask(arrivingMs)));
+      expect(answers[0]).toBe(oldest);
+      // The others always go on.
+      expect(answers.slice(1)).toEqual(Array(LIMITS.maxConnections - 1).fill('200'));
     } finally {
       port = before;
       for (const s of open.splice(0)) s.destroy();
