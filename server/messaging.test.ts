@@ -11,12 +11,12 @@ import { Writable } from 'node:stream';
 import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { STANDIN_PATHS } from '../src/api/servers';
-import { issueUserSig, MAX_COUNT, MAX_PICTURE_BYTES, MAX_TEXT, USERSIG_TTL_S } from './modules/messaging';
+import { MAX_COUNT, MAX_PICTURE_BYTES, MAX_TEXT } from './modules/messaging';
+import { DEFAULT_SESSION_DAYS } from './sessions';
 import { latestMessages } from './modules/outbox';
 import { DEMO_USERS, demoPassword } from './seed/accounts';
 import { startStandin, type Running } from './testing';
 
-const KEY = 'a-test-messaging-key-of-some-length';
 const APP = 'velmora-demo';
 const [A, B, C] = ['100000000001', '100000000002', '100000000003'];
 
@@ -28,14 +28,15 @@ let files: string;
 beforeEach(async () => {
   clock = T0;
   files = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-im-test-'));
-  s = await startStandin({ now: () => clock, im: { key: KEY, filesDir: files } });
+  s = await startStandin({ now: () => clock, im: { filesDir: files } });
 });
 afterEach(async () => {
   await s.close();
   fs.rmSync(files, { recursive: true, force: true });
 });
 
-const token = (user: string, at = clock) => `${user}.${issueUserSig(Buffer.from(KEY), user, at)}`;
+// A login session of the user, in the form the app sends: "<userID>.<session>".
+const token = (user: string, on: Running = s) => `${user}.${on.app.standin.sessions.issue(Number(user))}`;
 
 interface Answer {
   status: number;
@@ -75,14 +76,15 @@ const upload = (as: string, bytes: Buffer, name = 'photo.png', type = 'image/png
 
 describe('messaging: who is asking', () => {
   it.each([
-    ['no signature', { app: APP }, 401],
-    ['a forged signature', { auth: `Bearer ${A}.${Math.floor(T0.getTime() / 1000) + 60}.${'0'.repeat(64)}` }, 401],
-    ['another user\'s signature under this user\'s id', { auth: `Bearer ${A}.${token(B).slice(B.length + 1)}` }, 401],
-    ['a signature without its user id', { auth: `Bearer ${token(A).slice(A.length + 1)}` }, 401],
-    ['a signature in no Bearer form', { auth: token(A) }, 401],
-    ['no application id', { as: A, app: null }, 403],
-    ['another application id', { as: A, app: 'someone-else' }, 403],
-  ] as const)('%s is refused on every route', async (_what, opts, status) => {
+    ['no signature', () => ({ app: APP }), 401],
+    ['a forged signature', () => ({ auth: `Bearer ${A}.${'A'.repeat(43)}` }), 401],
+    ['a signature of the old form', () => ({ auth: `Bearer ${A}.${Math.floor(T0.getTime() / 1000) + 60}.${'0'.repeat(64)}` }), 401],
+    ['another user\'s signature under this user\'s id', () => ({ auth: `Bearer ${A}.${token(B).slice(B.length + 1)}` }), 401],
+    ['a signature in no Bearer form', () => ({ auth: token(A) }), 401],
+    ['no application id', () => ({ as: A, app: null }), 403],
+    ['another application id', () => ({ as: A, app: 'someone-else' }), 403],
+  ] as const)('%s is refused on every route', async (_what, optsOf, status) => {
+    const opts = optsOf();
     for (const [method, p, body] of [
       ['POST', '/login', { userID: A }],
       ['GET', '/profile', undefined],
@@ -98,18 +100,19 @@ describe('messaging: who is asking', () => {
     expect(await list(B, A)).toEqual({ messageList: [], nextReqMessageID: '', isCompleted: true });
   });
 
-  it('a signature holds for a week at least, until its expiry, and not a second later', async () => {
-    clock = new Date(T0.getTime() + 1234_567);
-    const issued = token(A);
-    const expiry = Number(issued.split('.')[1]) * 1000;
-    expect(expiry - clock.getTime()).toBeGreaterThanOrEqual(USERSIG_TTL_S * 1000);
-    expect(expiry - clock.getTime()).toBeLessThan(USERSIG_TTL_S * 1000 + 3600_000);
-    // Within the hour the same one: the login answers do not change from one second to the next.
-    expect(token(A, new Date(clock.getTime() + 1000))).toBe(issued);
-    const auth = `Bearer ${issued}`;
-    clock = new Date(expiry - 1000);
-    expect((await ask('POST', '/login', { auth, body: { userID: A } })).body).toEqual({ data: { userID: A } });
-    clock = new Date(expiry);
+  it('a signature is the session: it holds past a week while used, and ends when the session does', async () => {
+    const DAY = 24 * 3600_000;
+    const auth = `Bearer ${token(A)}`;
+    const at = (days: number) => (clock = new Date(T0.getTime() + days * DAY));
+    // Used every 20 days, it outlives both the old week and the session's own lifetime.
+    for (const day of [8, 28, 48]) {
+      at(day);
+      expect((await ask('POST', '/login', { auth, body: { userID: A } })).body, `day ${day}`).toEqual({ data: { userID: A } });
+    }
+    // Not used for the lifetime: gone, and gone for good.
+    at(48 + DEFAULT_SESSION_DAYS);
+    expect((await ask('POST', '/login', { auth, body: { userID: A } })).status).toBe(401);
+    at(49);
     expect((await ask('POST', '/login', { auth, body: { userID: A } })).status).toBe(401);
   });
 
@@ -337,9 +340,9 @@ describe('messaging: the logs', () => {
         done();
       },
     });
-    const logged = await startStandin({ now: () => clock, im: { key: KEY }, logger: { stream, level: 'trace' } });
+    const logged = await startStandin({ now: () => clock, logger: { stream, level: 'trace' } });
     try {
-      const t = token(A);
+      const t = token(A, logged);
       const secretText = 'my secret text 4711';
       const headers = { Authorization: `Bearer ${t}`, 'X-Im-App': APP, 'Content-Type': 'application/json' };
       await fetch(`${logged.origin}/im/messages`, { method: 'POST', headers, body: JSON.stringify({ to: B, type: 'text', text: secretText }) });
@@ -348,7 +351,7 @@ describe('messaging: the logs', () => {
       const pw = encodeURIComponent(demoPassword());
       await logged.get(`/api/login?phone=${DEMO_USERS.find((u) => u.phone)!.phone}&yhzuserpassword=${pw}&gradation=3`);
       expect(log).toContain('/im/messages');
-      for (const secret of [t.split('.')[2], KEY, secretText]) expect(log).not.toContain(secret);
+      for (const secret of [t.split('.')[1], secretText]) expect(log).not.toContain(secret);
       expect(log).not.toMatch(/[0-9a-f]{64}/);
     } finally {
       await logged.close();
@@ -394,6 +397,6 @@ describe('messaging: a restart', () => {
     } finally {
       await first.close();
     }
-    expect(fs.readFileSync(`${db}.im-key`, 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
+    expect(fs.readFileSync(`${db}.session-key`, 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
   });
 });

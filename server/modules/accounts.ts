@@ -17,7 +17,6 @@ import type { StandinModule } from '../module';
 import { idOf } from '../params';
 import type { QueryParams } from '../query';
 import { hashPassword, hashPasswordSync, issueCode, verifyCode, verifyPassword } from '../auth';
-import { issueUserSig } from './messaging';
 import { DEFAULT_AVATAR, DEMO_USERS, demoAvatarPath, demoPassword } from '../seed/accounts';
 
 /** What a code was sent for: a code opens only what its sender was asked for. */
@@ -66,6 +65,7 @@ export const WORDS = {
   idBound: '身份已认证',
   phoneMismatch: '手机号不匹配',
   cancelled: '注销成功',
+  loggedOut: '已退出',
 } as const;
 
 /** Eleven digits with a mainland mobile prefix, as the app checks. */
@@ -175,6 +175,11 @@ export function userRecordOf(u: UserRow): { msg: string; result: Record<string, 
   return { msg: own ? WORDS.ownAvatar : DEFAULT_AVATAR, result };
 }
 
+/** What anyone may read of a user: the name and picture a chat partner shows. */
+export function publicRecordOf(full: Record<string, unknown>): Record<string, unknown> {
+  return { ...('nickname' in full ? { nickname: full.nickname } : {}), headimgurl: full.headimgurl };
+}
+
 // One hash of the demo password per process, for all demo users of every database made:
 // they share the password, which is documented anyway, and seeding stays quick.
 const demoHashes = new Map<string, string>();
@@ -219,11 +224,15 @@ export const accounts: StandinModule = {
       ins.run({ ...u, cardnumber: u.cardnumber ?? '', hash, headimgurl: avatar, created_at: ctx.now.toISOString() });
     }
   },
-  routes({ db, now, codeKey, im, endpoint }) {
+  routes({ db, now, codeKey, sessions, forgetUser, endpoint }) {
     const code = (recipient: string, purpose: string, given: string) => codeValid(db, recipient, purpose, given, now(), codeKey);
     const send = (channel: 'sms' | 'email', recipient: string, purpose: string) => issueCode(db, { channel, recipient, purpose }, now(), codeKey);
-    // The messaging signature goes only to the user who has just logged in.
-    const loggedIn = (u: UserRow) => ({ ...ok({ uid: u.uid, user_type: u.user_type }, WORDS.loggedIn), usersig: issueUserSig(im.key, String(u.uid), now()) });
+    // A new session goes only to the user who has just logged in; it is the messaging
+    // signature too, so one login serves both.
+    const loggedIn = (u: UserRow) => {
+      const session = sessions.issue(u.uid);
+      return { ...ok({ uid: u.uid, user_type: u.user_type }, WORDS.loggedIn), usersig: session, session };
+    };
     const setPassword = db.prepare<[string, number]>('UPDATE account SET password_hash = ? WHERE uid = ?');
     const insert = db.prepare(
       'INSERT INTO account (uid, phone, email, password_hash, created_at) VALUES (@uid, @phone, @email, @hash, @created_at)',
@@ -375,12 +384,17 @@ export const accounts: StandinModule = {
         return say(WORDS.notOwner);
       }
       setPassword.run(await hashPassword(password), holder.uid);
+      // Whoever held a session (or the messaging signature) by the old password holds none.
+      sessions.endAll(holder.uid);
       return say(WORDS.changed);
     };
 
     endpoint({
       servers: ['api'],
       path: 'uppasswords',
+      // From the settings only with the session; after a recovery the code proves it.
+      user: 'uid',
+      unlessGiven: 'phonecode',
       handle: ({ query }) => {
         const phone = param(query, 'phone');
         return changePassword(isPhone(phone) ? userByPhone(db, phone) : undefined, phone, CODE_PURPOSE.sms, param(query, 'phonecode'), query);
@@ -390,6 +404,9 @@ export const accounts: StandinModule = {
     endpoint({
       servers: ['api'],
       path: 'upemailpasswords',
+      // From the settings only with the session; after a recovery the code proves it.
+      user: 'uid',
+      unlessGiven: 'emailcode',
       handle: ({ query }) => {
         const email = param(query, 'email');
         return changePassword(
@@ -405,7 +422,8 @@ export const accounts: StandinModule = {
     endpoint({
       servers: ['api'],
       path: 'upuserphone',
-      handle: ({ query }) => {
+      user: 'uid',
+      handle: ({ query, bearer }) => {
         const u = userById(db, query.uid);
         const phone = param(query, 'phone');
         if (!u) return say(WORDS.noUser);
@@ -414,6 +432,8 @@ export const accounts: StandinModule = {
         if (holder && holder.uid !== u.uid) return say(WORDS.phoneBound);
         if (!code(phone, CODE_PURPOSE.sms, param(query, 'phonecode'))) return say(WORDS.invalidCode);
         db.prepare('UPDATE account SET phone = ? WHERE uid = ?').run(phone, u.uid);
+        // A new way to log in: the sessions of other phones end, this one stays.
+        sessions.endAll(u.uid, bearer);
         return say(WORDS.changed);
       },
     });
@@ -421,7 +441,8 @@ export const accounts: StandinModule = {
     endpoint({
       servers: ['api'],
       path: 'upuseremail',
-      handle: ({ query }) => {
+      user: 'uid',
+      handle: ({ query, bearer }) => {
         const u = userById(db, query.uid);
         const email = param(query, 'email');
         if (!u) return say(WORDS.noUser);
@@ -430,6 +451,7 @@ export const accounts: StandinModule = {
         if (holder && holder.uid !== u.uid) return say(WORDS.emailBound);
         if (!code(emailKey(email), CODE_PURPOSE.email, param(query, 'emailcode'))) return say(WORDS.invalidCode);
         db.prepare('UPDATE account SET email = ? WHERE uid = ?').run(email, u.uid);
+        sessions.endAll(u.uid, bearer);
         return say(WORDS.changed);
       },
     });
@@ -438,11 +460,14 @@ export const accounts: StandinModule = {
       servers: ['api'],
       path: 'getuserinfo',
       cacheable: true,
-      handle: ({ query }) => {
+      // A chat partner reads the peer's name and picture: those alone without the session.
+      user: 'uid',
+      publicPart: true,
+      handle: ({ query, own }) => {
         const u = userById(db, query.uid);
         if (!u) return say(WORDS.noUser);
         const { msg, result } = userRecordOf(u);
-        return ok(result, msg);
+        return ok(own ? result : publicRecordOf(result), msg);
       },
     });
 
@@ -456,6 +481,7 @@ export const accounts: StandinModule = {
     endpoint({
       servers: ['api'],
       path: 'upuserinfo',
+      user: 'uid',
       handle: ({ query }) => {
         const u = userById(db, query.uid);
         if (!u) return say(WORDS.noUser);
@@ -480,6 +506,7 @@ export const accounts: StandinModule = {
     endpoint({
       servers: ['api'],
       path: 'upuserzjh',
+      user: 'uid',
       handle: ({ query }) => {
         const u = userById(db, query.uid);
         if (!u) return say(WORDS.noUser);
@@ -503,24 +530,41 @@ export const accounts: StandinModule = {
     ).pluck();
     const dropAccount = db.prepare('DELETE FROM account WHERE uid = ?');
     // The code is spent in the same transaction, so a removal that fails keeps it too.
-    const cancel = db.transaction((uid: number, phone: string, given: string): boolean => {
-      if (!code(phone, CODE_PURPOSE.sms, given)) return false;
+    const cancel = db.transaction((uid: number, phone: string, given: string): (() => void) | null => {
+      if (!code(phone, CODE_PURPOSE.sms, given)) return null;
       // Every table with a user column, also those of areas added later; the names come
-      // from the schema, never from a request.
+      // from the schema, never from a request. Then what areas keep under other columns
+      // (the messages), and every session.
       for (const table of tablesOfUsers.all()) db.prepare(`DELETE FROM "${table.replace(/"/g, '""')}" WHERE uid = ?`).run(uid);
+      const afterwards = forgetUser.run(uid);
+      sessions.endAll(uid);
       dropAccount.run(uid);
-      return true;
+      return afterwards;
     });
     endpoint({
       servers: ['api'],
       path: 'delZX',
+      user: 'uid',
       handle: ({ query }) => {
         const u = userById(db, query.uid);
         if (!u) return refuse(WORDS.noUser);
         const phone = param(query, 'phone');
         // Checked before the code, so a code is not spent on someone else's number.
         if (u.phone === null || phone !== u.phone) return refuse(WORDS.phoneMismatch);
-        return cancel(u.uid, phone, param(query, 'phonecode')) ? say(WORDS.cancelled) : refuse(WORDS.badCode);
+        const afterwards = cancel(u.uid, phone, param(query, 'phonecode'));
+        if (!afterwards) return refuse(WORDS.badCode);
+        afterwards();
+        return say(WORDS.cancelled);
+      },
+    });
+
+    // Never refused: without a live session there is nothing to end.
+    endpoint({
+      servers: ['api'],
+      path: 'logout',
+      handle: ({ bearer }) => {
+        if (bearer) sessions.end(bearer);
+        return say(WORDS.loggedOut);
       },
     });
   },

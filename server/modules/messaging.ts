@@ -4,23 +4,22 @@
 // endpoints (no envelope, no outcome words).
 //
 // Every request but the picture files names the application (`X-Im-App`) and carries the
-// user's signature (`Authorization: Bearer <userID>.<expiry>.<hmac>`), which only this
-// stand-in issues, to the user who has just logged in. The signed user is the sender of
-// whatever is sent and sees only the conversations it is one of the two members of.
+// user's signature: the login session (`Authorization: Bearer <userID>.<session>`, or the
+// session alone), the `usersig` of the login answer. So one login serves both, and the
+// signature lasts as long as the session and ends with it (401). The signed user is the
+// sender of whatever is sent and sees only the conversations it is one of the two members of.
 
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { STANDIN_PATHS } from '../../src/api/servers';
-import { codeKeyFor, codeKeyFromSetting } from '../auth';
 import type { Db } from '../db';
 import type { StandinModule } from '../module';
+import type { SessionStore } from '../sessions';
 
-/** How long a signature holds at least: a week of staying logged in across reloads. */
-export const USERSIG_TTL_S = 7 * 24 * 3600;
 export const MAX_TEXT = 5000;
 export const MAX_NICK = 64;
 export const MAX_AVATAR = 2048;
@@ -29,50 +28,33 @@ export const MAX_COUNT = 100;
 export const DEFAULT_COUNT = 15;
 export const MAX_CONVERSATIONS = 100;
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
-/** Sends (messages and uploads) of one user: this many at once, refilled at this many a second. */
-export const SEND_BURST = 10;
-export const SENDS_PER_SECOND = 10;
 export const DEFAULT_APP_ID = 'velmora-demo';
 
-/** Settings of the service: the signature key, the application id, where pictures go. */
+/** Settings of the service: the application id, where pictures go. */
 export interface ImSettings {
-  key: Buffer;
   appId: string;
   /** Folder of the uploaded pictures; null: a temporary one, removed when the server closes. */
   filesDir: string | null;
 }
 
-/**
- * The settings for a database: the key from `VELMORA_IM_KEY`-style text when given, else a
- * random one kept beside the database (like the code key); pictures in a folder beside it.
- */
-export function imSettingsFor(dbFile: string, given: { key?: string | Buffer; appId?: string; filesDir?: string } = {}): ImSettings {
-  const key = typeof given.key === 'string' ? codeKeyFromSetting(given.key) : (given.key ?? codeKeyFor(dbFile, '.im-key', 'messaging key'));
+/** The settings for a database: pictures in a folder beside it. */
+export function imSettingsFor(dbFile: string, given: { appId?: string; filesDir?: string } = {}): ImSettings {
   const filesDir = given.filesDir ?? (dbFile === ':memory:' ? null : path.resolve(`${dbFile}.im-files`));
-  return { key, appId: given.appId || DEFAULT_APP_ID, filesDir };
+  return { appId: given.appId || DEFAULT_APP_ID, filesDir };
 }
 
 const USER_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
-const mac = (key: Buffer, userID: string, expiry: number) => createHmac('sha256', key).update(`${userID}.${expiry}`).digest();
-
 /**
- * The signature the login answers carry: "<expiry>.<hex hmac>" for the user id. The expiry is
- * rounded up to a whole hour, so logins of one user within the hour get the same answer.
+ * The signed user of "<userID>.<session>" or "<session>" (a session holds no dot), or null:
+ * no such session, ended, expired, or of another user than the one named.
  */
-export function issueUserSig(key: Buffer, userID: string, now: Date): string {
-  const expiry = Math.ceil((Math.floor(now.getTime() / 1000) + USERSIG_TTL_S) / 3600) * 3600;
-  return `${expiry}.${mac(key, userID, expiry).toString('hex')}`;
-}
-
-/** The signed user of "<userID>.<expiry>.<hex hmac>", or null (malformed, forged, expired). */
-export function verifyUserSig(key: Buffer, token: string, now: Date): string | null {
-  const m = /^([A-Za-z0-9_-]{1,64})\.(\d{1,12})\.([0-9a-f]{64})$/.exec(token);
-  if (!m) return null;
-  const [, userID, exp, hex] = m;
-  const expiry = Number(exp);
-  if (expiry <= now.getTime() / 1000) return null;
-  return timingSafeEqual(mac(key, userID, expiry), Buffer.from(hex, 'hex')) ? userID : null;
+export function signedUser(sessions: SessionStore, signature: string): string | null {
+  const dot = signature.indexOf('.');
+  const named = dot < 0 ? null : signature.slice(0, dot);
+  const uid = sessions.check(dot < 0 ? signature : signature.slice(dot + 1));
+  if (uid === null || (named !== null && named !== String(uid))) return null;
+  return String(uid);
 }
 
 /** Picture types by their first bytes; the name and the declared type are not trusted. */
@@ -167,15 +149,22 @@ export const messaging: StandinModule = {
     // No sample conversations: they begin when users write to each other.
   },
   routes(ctx) {
-    const { app, db, now, im } = ctx;
+    const { app, db, now, im, sessions, forgetUser } = ctx;
     app.register((scope, _opts, done) => {
-      service(scope, db, now, im);
+      service(scope, db, now, im, sessions, forgetUser.add);
       done();
     }, { prefix: STANDIN_PATHS.im });
   },
 };
 
-function service(scope: FastifyInstance, db: Db, now: () => Date, im: ImSettings): void {
+function service(
+  scope: FastifyInstance,
+  db: Db,
+  now: () => Date,
+  im: ImSettings,
+  sessions: SessionStore,
+  onCancel: (remove: (uid: number) => () => void) => void,
+): void {
   // Made at the first upload: most servers (tests above all) never receive one.
   let temp: string | null = null;
   const filesDir = (): string => {
@@ -223,7 +212,27 @@ function service(scope: FastifyInstance, db: Db, now: () => Date, im: ImSettings
     markRead: db.prepare<[string, string]>('UPDATE im_message SET is_read = 1 WHERE receiver = ? AND sender = ? AND is_read = 0'),
     addFile: db.prepare<[string, string, string, number, number]>('INSERT INTO im_file (name, owner, type, size, time) VALUES (?, ?, ?, ?, ?)'),
     file: db.prepare<[string], { name: string; owner: string; type: string }>('SELECT name, owner, type FROM im_file WHERE name = ?'),
+    filesOf: db.prepare<[string], string>('SELECT name FROM im_file WHERE owner = ?').pluck(),
+    dropMessages: db.prepare<[string, string]>('DELETE FROM im_message WHERE sender = ? OR receiver = ?'),
+    dropFiles: db.prepare<[string]>('DELETE FROM im_file WHERE owner = ?'),
+    dropProfile: db.prepare<[string]>('DELETE FROM im_profile WHERE uid = ?'),
   };
+
+  // A cancelled user's messages (both ways: a conversation of one is no one's) and pictures
+  // go, the rows with the cancellation, the files once it is committed.
+  onCancel((uid) => {
+    const me = String(uid);
+    const names = q.filesOf.all(me);
+    q.dropMessages.run(me, me);
+    q.dropFiles.run(me);
+    q.dropProfile.run(me);
+    return () => {
+      for (const name of names) {
+        const file = savedFile(name);
+        if (file) fs.rmSync(file, { force: true });
+      }
+    };
+  });
 
   const profileOf = (uid: string) => q.profile.get(uid) ?? { uid, nick: uid, avatar: '' };
   const fileUrl = (req: FastifyRequest, name: string) => `${originOf(req.headers.host)}${FILES_PATH}${name}`;
@@ -249,7 +258,7 @@ function service(scope: FastifyInstance, db: Db, now: () => Date, im: ImSettings
     if (req.headers['x-im-app'] !== im.appId) throw new Refused(403, 'unknown application');
     const auth = req.headers.authorization ?? '';
     const m = /^Bearer (\S+)$/.exec(auth);
-    const user = m ? verifyUserSig(im.key, m[1], now()) : null;
+    const user = m ? signedUser(sessions, m[1]) : null;
     if (!user) throw new Refused(401, 'not signed in');
     return user;
   };
@@ -267,33 +276,6 @@ function service(scope: FastifyInstance, db: Db, now: () => Date, im: ImSettings
     return raw;
   };
 
-  // A message goes to an account: to an id that is none it would be kept for no one.
-  const hasAccounts = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'account'").pluck().get() === 1;
-  const accountOf = hasAccounts ? db.prepare<[string], number>('SELECT 1 FROM account WHERE uid = ?').pluck() : null;
-  const recipientOf = (me: string, raw: unknown): string => {
-    const to = peerOf(me, raw);
-    if (!accountOf?.get(to)) throw new Refused(400, 'no such user');
-    return to;
-  };
-
-  // Per user, a bucket of SEND_BURST sends refilled at SENDS_PER_SECOND: a burst of a few
-  // goes through, a flood is refused (429) and stores nothing.
-  const buckets = new Map<string, { tokens: number; at: number }>();
-  const spend = (me: string): void => {
-    const t = now().getTime();
-    if (buckets.size > 10_000) {
-      // Full buckets are the same as none.
-      for (const [u, b] of buckets) if (b.tokens + ((t - b.at) * SENDS_PER_SECOND) / 1000 >= SEND_BURST) buckets.delete(u);
-    }
-    const b = buckets.get(me) ?? { tokens: SEND_BURST, at: t };
-    const tokens = Math.min(SEND_BURST, b.tokens + (Math.max(0, t - b.at) * SENDS_PER_SECOND) / 1000);
-    if (tokens < 1) {
-      buckets.set(me, { tokens, at: t });
-      throw new Refused(429, `too many sends: at most ${SENDS_PER_SECOND} a second`);
-    }
-    buckets.set(me, { tokens: tokens - 1, at: t });
-  };
-
   const conversationPeer = (me: string, raw: unknown): string => {
     if (typeof raw !== 'string' || !raw.startsWith('C2C')) throw new Refused(400, 'no such conversation');
     return peerOf(me, raw.slice(3));
@@ -308,13 +290,11 @@ function service(scope: FastifyInstance, db: Db, now: () => Date, im: ImSettings
   };
 
   scope.setErrorHandler((err: { statusCode?: number; message?: string } & Error, req, reply) => {
-    // Answered already (an upload that stalled): what failed after is the cut it was given.
-    if (reply.sent) return;
     reply.header('Cache-Control', 'no-store');
     if (err instanceof Refused) return reply.code(err.status).send({ error: err.message });
     const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (code === 500) req.log.error({ err: { type: err.name } }, 'messaging request failed');
-    const message = code === 413 ? 'the request is too large' : code === 500 ? 'server error' : 'bad request';
+    const message = code === 413 ? 'the picture is too large' : code === 500 ? 'server error' : 'bad request';
     return reply.code(code).send({ error: message });
   });
   scope.setNotFoundHandler((_req, reply) => reply.code(404).header('Cache-Control', 'no-store').send({ error: 'not found' }));
@@ -323,50 +303,7 @@ function service(scope: FastifyInstance, db: Db, now: () => Date, im: ImSettings
     done(null, payload);
   });
 
-  // Room for one part more of each kind than is taken, so the refusal can say what came.
-  scope.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 1, parts: 2 } });
-
-  /** What the form reader's refusals mean here, in words that say what was sent. */
-  const PART_REFUSALS: Record<string, [number, string]> = {
-    FST_PARTS_LIMIT: [413, 'one picture at a time'],
-    FST_FILES_LIMIT: [413, 'one picture at a time'],
-    FST_FIELDS_LIMIT: [400, 'only a picture is taken, no other field'],
-    FST_REQ_FILE_TOO_LARGE: [413, 'the picture is too large'],
-  };
-
-  /** The one picture of an upload; a form that is not one picture alone is refused. */
-  const uploadedPicture = async (req: FastifyRequest, reply: FastifyReply): Promise<Buffer> => {
-    // A pause this long between chunks ends it, answered (the total is the route's bound).
-    // Set on the request, not its socket: the server would close a socket's time-out unheard.
-    const stalled = () => {
-      if (reply.sent || reply.raw.headersSent) return;
-      void reply.code(408).header('Connection', 'close').header('Cache-Control', 'no-store').send({ error: 'the upload stalled' });
-    };
-    req.raw.setTimeout(scope.standin.limits.uploadIdleMs, stalled);
-    let bytes: Buffer | null = null;
-    try {
-      // Read to the end: a second file (or any field) is refused, not left unread.
-      for await (const part of req.parts()) {
-        if (part.type !== 'file') throw new Refused(400, 'only a picture is taken, no other field');
-        if (bytes) throw new Refused(413, 'one picture at a time');
-        bytes = await part.toBuffer();
-        // The limit may cut the last chunk without an error: a cut file is too large.
-        if (part.file.truncated) throw new Refused(413, 'the picture is too large');
-      }
-    } catch (e) {
-      if (e instanceof Refused) throw e;
-      const known = PART_REFUSALS[(e as { code?: string }).code ?? ''];
-      if (known) throw new Refused(known[0], known[1]);
-      // Whatever else the form reader stops at is a body that is no form (no boundary, cut
-      // short, broken part headers); a failure of this server happens after it.
-      throw new Refused(400, 'the upload is not a well-formed form');
-    } finally {
-      req.raw.off('timeout', stalled);
-      req.raw.setTimeout(0);
-    }
-    if (!bytes) throw new Refused(400, 'no picture');
-    return bytes;
-  };
+  scope.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 0, parts: 1 } });
 
   /** Signed in: the answer is `{ data }`. */
   const answer = (req: FastifyRequest, reply: FastifyReply, data: unknown) => reply.send({ data });
@@ -435,8 +372,7 @@ function service(scope: FastifyInstance, db: Db, now: () => Date, im: ImSettings
     const body = bodyOf(req);
     // The sender is the signed user: a message naming another one is refused, not re-signed.
     if (body.from !== undefined && body.from !== me) throw new Refused(403, 'messages are sent as the signed user');
-    const to = recipientOf(me, body.to);
-    spend(me);
+    const to = peerOf(me, body.to);
     let id: number;
     if (body.type === 'text') {
       const text = textField(body, 'text');
@@ -464,13 +400,18 @@ function service(scope: FastifyInstance, db: Db, now: () => Date, im: ImSettings
     return answer(req, reply, { conversationID: `C2C${peer}` });
   });
 
-  // An upload may take longer in all than other requests (5 MB over a slow uplink), but no
-  // long pause between its chunks: a stalled one is cut well before its whole time is up.
-  scope.post('/upload', { config: { bodyTimeoutMs: scope.standin.limits.uploadTimeoutMs } }, async (req, reply) => {
+  scope.post('/upload', async (req, reply) => {
     const me = signed(req);
     if (!req.isMultipart()) throw new Refused(415, 'a multipart upload is expected');
-    spend(me);
-    const bytes = await uploadedPicture(req, reply);
+    let bytes: Buffer | null = null;
+    // Read to the end: a second file (or any field) is refused, not left unread.
+    for await (const part of req.parts()) {
+      if (part.type !== 'file' || bytes) throw new Refused(413, 'one picture at a time');
+      bytes = await part.toBuffer();
+      // The limit may cut the last chunk without an error: a cut file is too large.
+      if (part.file.truncated) throw new Refused(413, 'the picture is too large');
+    }
+    if (!bytes) throw new Refused(400, 'no picture');
     const kind = pictureTypeOf(bytes);
     if (!kind) throw new Refused(415, 'only JPEG, PNG, WebP or GIF pictures');
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;

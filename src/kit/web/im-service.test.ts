@@ -5,12 +5,10 @@
 
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueUserSig } from '../../../server/modules/messaging';
 import { startStandin, type Running } from '../../../server/testing';
 import { standinSettings, useSettings } from '../../app/settings';
 import { conversationOf, ImError, messageOf, serviceIm } from './im-service';
 
-const KEY = 'a-test-messaging-key-of-some-length';
 const KEY_NAME = 'velmora-im:session';
 const [A, B] = ['200000000001', '200000000002'];
 
@@ -30,12 +28,13 @@ const storage = () => new MapStorage() as unknown as Storage & MapStorage;
 
 let s: Running;
 beforeAll(async () => {
-  s = await startStandin({ im: { key: KEY } });
+  s = await startStandin();
   useSettings(standinSettings(s.origin));
 });
 afterAll(() => s.close());
 
-const sig = (user: string) => issueUserSig(Buffer.from(KEY), user, new Date());
+// The signature is the user's login session.
+const sig = (user: string) => s.app.standin.sessions.issue(Number(user));
 
 /** A fetch that records what it was asked, then asks the stand-in. */
 function recorded() {
@@ -82,12 +81,12 @@ describe('messaging client', () => {
     const backing = storage();
     const { im } = await loggedIn(A, backing, fetcher);
     await im.getMessageList({ conversationID: `C2C${B}`, count: 5 });
-    const hmac = (JSON.parse(backing.getItem(KEY_NAME)!) as { userSig: string }).userSig.split('.')[1];
+    const hmac = (JSON.parse(backing.getItem(KEY_NAME)!) as { userSig: string }).userSig;
     expect(asked.length).toBe(2);
     for (const a of asked) {
       expect(a.url.startsWith(`${s.origin}/im/`)).toBe(true);
       expect(a.url).not.toContain(hmac);
-      expect(a.headers.Authorization).toMatch(new RegExp(`^Bearer ${A}\\.\\d+\\.[0-9a-f]{64}$`));
+      expect(a.headers.Authorization).toMatch(new RegExp(`^Bearer ${A}\\.[A-Za-z0-9_-]{43}$`));
       expect(a.headers['X-Im-App']).toBe('velmora-demo');
     }
   });
@@ -104,9 +103,10 @@ describe('messaging client', () => {
   });
 
   it.each([
-    ['a forged signature', `${Math.floor(Date.now() / 1000) + 600}.${'0'.repeat(64)}`],
-    ['another user\'s signature', sig(B)],
-  ])('%s: the login fails and keeps no session', async (_what, userSig) => {
+    ['a forged signature', () => 'A'.repeat(43)],
+    ['another user\'s signature', () => sig(B)],
+  ])('%s: the login fails and keeps no session', async (_what, sigOf) => {
+    const userSig = sigOf();
     const backing = storage();
     const im = serviceIm(backing, KEY_NAME);
     await expect(im.login({ userID: A, userSig })).rejects.toBeInstanceOf(ImError);
