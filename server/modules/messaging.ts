@@ -28,6 +28,9 @@ export const MAX_COUNT = 100;
 export const DEFAULT_COUNT = 15;
 export const MAX_CONVERSATIONS = 100;
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** Sends (messages and uploads) of one user: this many at once, refilled at this many a second. */
+export const SEND_BURST = 10;
+export const SENDS_PER_SECOND = 10;
 export const DEFAULT_APP_ID = 'velmora-demo';
 
 /** Settings of the service: the application id, where pictures go. */
@@ -276,6 +279,33 @@ function service(
     return raw;
   };
 
+  // A message goes to an account: to an id that is none it would be kept for no one.
+  const hasAccounts = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'account'").pluck().get() === 1;
+  const accountOf = hasAccounts ? db.prepare<[string], number>('SELECT 1 FROM account WHERE uid = ?').pluck() : null;
+  const recipientOf = (me: string, raw: unknown): string => {
+    const to = peerOf(me, raw);
+    if (!accountOf?.get(to)) throw new Refused(400, 'no such user');
+    return to;
+  };
+
+  // Per user, a bucket of SEND_BURST sends refilled at SENDS_PER_SECOND: a burst of a few
+  // goes through, a flood is refused (429) and stores nothing.
+  const buckets = new Map<string, { tokens: number; at: number }>();
+  const spend = (me: string): void => {
+    const t = now().getTime();
+    if (buckets.size > 10_000) {
+      // Full buckets are the same as none.
+      for (const [u, b] of buckets) if (b.tokens + ((t - b.at) * SENDS_PER_SECOND) / 1000 >= SEND_BURST) buckets.delete(u);
+    }
+    const b = buckets.get(me) ?? { tokens: SEND_BURST, at: t };
+    const tokens = Math.min(SEND_BURST, b.tokens + (Math.max(0, t - b.at) * SENDS_PER_SECOND) / 1000);
+    if (tokens < 1) {
+      buckets.set(me, { tokens, at: t });
+      throw new Refused(429, `too many sends: at most ${SENDS_PER_SECOND} a second`);
+    }
+    buckets.set(me, { tokens: tokens - 1, at: t });
+  };
+
   const conversationPeer = (me: string, raw: unknown): string => {
     if (typeof raw !== 'string' || !raw.startsWith('C2C')) throw new Refused(400, 'no such conversation');
     return peerOf(me, raw.slice(3));
@@ -290,11 +320,13 @@ function service(
   };
 
   scope.setErrorHandler((err: { statusCode?: number; message?: string } & Error, req, reply) => {
+    // Answered already (an upload that stalled): what failed after is the cut it was given.
+    if (reply.sent) return;
     reply.header('Cache-Control', 'no-store');
     if (err instanceof Refused) return reply.code(err.status).send({ error: err.message });
     const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (code === 500) req.log.error({ err: { type: err.name } }, 'messaging request failed');
-    const message = code === 413 ? 'the picture is too large' : code === 500 ? 'server error' : 'bad request';
+    const message = code === 413 ? 'the request is too large' : code === 500 ? 'server error' : 'bad request';
     return reply.code(code).send({ error: message });
   });
   scope.setNotFoundHandler((_req, reply) => reply.code(404).header('Cache-Control', 'no-store').send({ error: 'not found' }));
@@ -303,7 +335,50 @@ function service(
     done(null, payload);
   });
 
-  scope.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 0, parts: 1 } });
+  // Room for one part more of each kind than is taken, so the refusal can say what came.
+  scope.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 1, parts: 2 } });
+
+  /** What the form reader's refusals mean here, in words that say what was sent. */
+  const PART_REFUSALS: Record<string, [number, string]> = {
+    FST_PARTS_LIMIT: [413, 'one picture at a time'],
+    FST_FILES_LIMIT: [413, 'one picture at a time'],
+    FST_FIELDS_LIMIT: [400, 'only a picture is taken, no other field'],
+    FST_REQ_FILE_TOO_LARGE: [413, 'the picture is too large'],
+  };
+
+  /** The one picture of an upload; a form that is not one picture alone is refused. */
+  const uploadedPicture = async (req: FastifyRequest, reply: FastifyReply): Promise<Buffer> => {
+    // A pause this long between chunks ends it, answered (the total is the route's bound).
+    // Set on the request, not its socket: the server would close a socket's time-out unheard.
+    const stalled = () => {
+      if (reply.sent || reply.raw.headersSent) return;
+      void reply.code(408).header('Connection', 'close').header('Cache-Control', 'no-store').send({ error: 'the upload stalled' });
+    };
+    req.raw.setTimeout(scope.standin.limits.uploadIdleMs, stalled);
+    let bytes: Buffer | null = null;
+    try {
+      // Read to the end: a second file (or any field) is refused, not left unread.
+      for await (const part of req.parts()) {
+        if (part.type !== 'file') throw new Refused(400, 'only a picture is taken, no other field');
+        if (bytes) throw new Refused(413, 'one picture at a time');
+        bytes = await part.toBuffer();
+        // The limit may cut the last chunk without an error: a cut file is too large.
+        if (part.file.truncated) throw new Refused(413, 'the picture is too large');
+      }
+    } catch (e) {
+      if (e instanceof Refused) throw e;
+      const known = PART_REFUSALS[(e as { code?: string }).code ?? ''];
+      if (known) throw new Refused(known[0], known[1]);
+      // Whatever else the form reader stops at is a body that is no form (no boundary, cut
+      // short, broken part headers); a failure of this server happens after it.
+      throw new Refused(400, 'the upload is not a well-formed form');
+    } finally {
+      req.raw.off('timeout', stalled);
+      req.raw.setTimeout(0);
+    }
+    if (!bytes) throw new Refused(400, 'no picture');
+    return bytes;
+  };
 
   /** Signed in: the answer is `{ data }`. */
   const answer = (req: FastifyRequest, reply: FastifyReply, data: unknown) => reply.send({ data });
@@ -372,7 +447,8 @@ function service(
     const body = bodyOf(req);
     // The sender is the signed user: a message naming another one is refused, not re-signed.
     if (body.from !== undefined && body.from !== me) throw new Refused(403, 'messages are sent as the signed user');
-    const to = peerOf(me, body.to);
+    const to = recipientOf(me, body.to);
+    spend(me);
     let id: number;
     if (body.type === 'text') {
       const text = textField(body, 'text');
@@ -400,18 +476,13 @@ function service(
     return answer(req, reply, { conversationID: `C2C${peer}` });
   });
 
-  scope.post('/upload', async (req, reply) => {
+  // An upload may take longer in all than other requests (5 MB over a slow uplink), but no
+  // long pause between its chunks: a stalled one is cut well before its whole time is up.
+  scope.post('/upload', { config: { bodyTimeoutMs: scope.standin.limits.uploadTimeoutMs } }, async (req, reply) => {
     const me = signed(req);
     if (!req.isMultipart()) throw new Refused(415, 'a multipart upload is expected');
-    let bytes: Buffer | null = null;
-    // Read to the end: a second file (or any field) is refused, not left unread.
-    for await (const part of req.parts()) {
-      if (part.type !== 'file' || bytes) throw new Refused(413, 'one picture at a time');
-      bytes = await part.toBuffer();
-      // The limit may cut the last chunk without an error: a cut file is too large.
-      if (part.file.truncated) throw new Refused(413, 'the picture is too large');
-    }
-    if (!bytes) throw new Refused(400, 'no picture');
+    spend(me);
+    const bytes = await uploadedPicture(req, reply);
     const kind = pictureTypeOf(bytes);
     if (!kind) throw new Refused(415, 'only JPEG, PNG, WebP or GIF pictures');
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
