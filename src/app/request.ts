@@ -10,6 +10,7 @@ import type { Kit, QueryMap } from '../kit/types';
 import { TransportError } from '../kit/types';
 import { RequestFailed } from './failure';
 import { serverBase, type ServerKind } from './settings';
+import { KEYS } from './keys';
 
 export { isRequestFailed, RequestFailed } from './failure';
 
@@ -69,24 +70,52 @@ export function splitParams(
   return { address: pairs.length ? '?' + pairs.join('&&') : '', map };
 }
 
+/** The envelope status of a request the main API refused for want of a valid session. */
+export const SESSION_REFUSED = 401;
+
+/**
+ * The login's session, sent with every request to the main API while one is held, so that a
+ * server that checks it knows the caller is the user the request names. Read at once (no
+ * await), so a request made just before a logout still carries it.
+ */
+function sessionHeaders(kit: Kit, server: ServerKind): Record<string, string> | undefined {
+  if (server !== 'api') return undefined;
+  let token: unknown;
+  try {
+    token = kit.storage.getSync(KEYS.session);
+  } catch {
+    return undefined;
+  }
+  return typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : undefined;
+}
+
 export async function request<T = unknown>(kit: Kit, opts: RequestOptions): Promise<Envelope<T>> {
   const method = opts.method ?? 'GET';
   const base = `${serverBase(opts.server)}/${opts.path}`;
   const timeout = opts.timeout === 'app' ? undefined : (opts.timeout ?? ENDPOINT_TIMEOUTS[opts.path] ?? REQUEST_TIMEOUT);
+  const headers = sessionHeaders(kit, opts.server);
+  let envelope: Envelope<T>;
   try {
     const res =
       method === 'POST'
-        ? await kit.http.request({ method, url: base, body: opts.params ?? {}, timeout })
+        ? await kit.http.request({ method, url: base, body: opts.params ?? {}, timeout, headers })
         : await (() => {
             const { address, map } = splitParams(opts.params, opts.written);
-            return kit.http.request({ method, url: base + address, query: map, timeout });
+            return kit.http.request({ method, url: base + address, query: map, timeout, headers });
           })();
-    return toEnvelope<T>(res.data);
+    envelope = toEnvelope<T>(res.data);
   } catch (e) {
     if (!(e instanceof TransportError)) throw e;
     showFailure(kit, opts.fail ?? 'modal');
     throw new RequestFailed(opts.path, e);
   }
+  if (envelope.status === SESSION_REFUSED && opts.server === 'api') {
+    // The session ended (expired, revoked, or never given): the user is forgotten and asked to
+    // log in again; the page's handler ends as after any handled failure.
+    void import('./session').then((m) => m.sessionEnded(kit), () => {});
+    throw new RequestFailed(opts.path, new Error('session refused'));
+  }
+  return envelope;
 }
 
 /**

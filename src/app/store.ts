@@ -5,31 +5,9 @@ import type { EditionRow } from '../api/catalogue';
 import type { Kit, Storage, Stored } from '../kit/types';
 import { call, rows } from './request';
 
-export const KEYS = {
-  yuyin: 'yuyin',
-  jieci: 'jieci',
-  jieci1: 'jieci1',
-  uid: 'uid',
-  uidsy: 'uidsy',
-  user_type: 'user_type',
-  userphone: 'userphone',
-  useremail: 'useremail',
-  zvksystem: 'zvksystem',
-  zvkxp: 'zvkxp',
-  zvkdingdan: 'zvkdingdan',
-  zvkyuyun: 'zvkyuyun',
-  qtxsystem: 'qtxsystem',
-  qtxxp: 'qtxxp',
-  qtxdingdan: 'qtxdingdan',
-  qtxyuyun: 'qtxyuyun',
-  code: 'code',
-  code1: 'code1',
-  code2: 'code2',
-  code3: 'code3',
-  code4: 'code4',
-} as const;
+import { KEYS, type StoredKey } from './keys';
 
-export type StoredKey = keyof typeof KEYS;
+export { KEYS, type StoredKey };
 
 /** What a page holds until storage answers, and sends when a key is missing. */
 export const DEFAULTS = { yuyin: 'cn', jieci: 3, jieci1: 3 } as const;

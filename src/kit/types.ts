@@ -15,6 +15,8 @@ export interface HttpRequest {
   body?: unknown;
   /** Milliseconds; the app default applies when absent. */
   timeout?: number;
+  /** Request headers (the session's `Authorization`). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export interface HttpResponse {

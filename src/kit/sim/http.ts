@@ -13,6 +13,8 @@ export interface SimRequest {
   params: Record<string, string>;
   body: unknown;
   timeout: number;
+  /** The headers sent (the session's `Authorization`). */
+  headers: Readonly<Record<string, string>>;
 }
 
 export type Reply =
@@ -100,5 +102,5 @@ function describe(req: HttpRequest, defaultTimeout: number): SimRequest {
     }
   }
   const path = server ? address.slice(base.length + 1) : address.replace(/^.*\//, '');
-  return { method: req.method, url: req.url, server, path, params, body: req.body, timeout: req.timeout ?? defaultTimeout };
+  return { method: req.method, url: req.url, server, path, params, body: req.body, timeout: req.timeout ?? defaultTimeout, headers: { ...req.headers } };
 }

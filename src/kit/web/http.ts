@@ -36,7 +36,7 @@ export class WebHttp implements Http {
       const res = await this.doFetch(address, {
         method: req.method,
         body: req.method === 'POST' ? JSON.stringify(req.body ?? {}) : undefined,
-        headers: req.method === 'POST' ? { 'content-type': 'application/json' } : undefined,
+        headers: req.method === 'POST' ? { ...req.headers, 'content-type': 'application/json' } : req.headers,
         signal: ctrl.signal,
       });
       const text = await res.text();

@@ -354,6 +354,21 @@ describe('login page: a successful login', () => {
     expect(phone.routes).toEqual(['pages/index/index']);
   });
 
+  it.each([
+    ['a session', 'tok_a1', 'tok_a1'],
+    ['no session (a server without sessions): the one of an earlier login goes', undefined, undefined],
+  ])('%s: kept for the requests of the relaunched pages', async (_what, session, kept) => {
+    const phone = await loginPage();
+    phone.storage.setSync('session', 'tok_old');
+    phone.http.on('login', () => ({ kind: 'answer', data: { status: 200, msg: '登陆成功', result: { uid: 41 }, ...(session ? { session } : {}) } }));
+    await submit(phone, PHONE, 'secret1');
+    await phone.advance(0);
+    expect(phone.storage.getSync('session')).toBe(kept);
+    const after = phone.http.log.filter((r) => r.server === 'api' && r.path !== 'login');
+    expect(after.length).toBeGreaterThan(0);
+    expect(new Set(after.map((r) => r.headers.Authorization))).toEqual(new Set([kept ? `Bearer ${kept}` : undefined]));
+  });
+
   it('"登陆成功" without a user id stores nothing and stays on the page', async () => {
     const phone = await loginPage();
     phone.http.on('login', ok({ uid: '' }, '登陆成功'));

@@ -320,7 +320,7 @@ export default class Login extends FormPage<State> {
    * relaunches, so the home tab it opens already finds the user. The messaging service is
    * logged in with the signature the answer carries, not awaited: messaging is not the login.
    */
-  private async loggedIn(res: { result: unknown; usersig?: unknown }, who: { userphone: string } | { useremail: string }, withType: boolean): Promise<void> {
+  private async loggedIn(res: { result: unknown; usersig?: unknown; session?: unknown }, who: { userphone: string } | { useremail: string }, withType: boolean): Promise<void> {
     const { result } = res;
     const uid = userIdOf(result);
     if (uid === null) {
@@ -336,6 +336,14 @@ export default class Login extends FormPage<State> {
       storage.setSync(KEYS.uidsy, uid);
     } catch {
       // A storage that refuses the write costs the messaging login only.
+    }
+    // The session first, at once: every request the relaunched pages make carries it.
+    const session = typeof res.session === 'string' ? res.session : '';
+    try {
+      if (session) storage.setSync(KEYS.session, session);
+      else storage.removeSync(KEYS.session);
+    } catch {
+      // Without it, a server that checks sessions asks for the login again.
     }
     if (typeof res.usersig === 'string' && res.usersig) this.kit.im.login({ userID: String(uid), userSig: res.usersig }).catch(() => {});
     const writes: Promise<void>[] = [storage.set(KEYS.uid, uid)];

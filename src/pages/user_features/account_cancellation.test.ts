@@ -53,7 +53,7 @@ describe('account cancellation: cancelling', () => {
     phone.storage.remove = (key) => new Promise<void>((done) => held.push(() => void remove(key).then(done)));
     await fill(phone, '15887654321', '1');
     await phone.tap((p: AccountCancellation) => p.band());
-    expect(held).toHaveLength(4);
+    expect(held).toHaveLength(5);
     expect(phone.storage.getSync('uidsy')).toBeUndefined();
     expect(phone.routes.at(-1)).toBe('pages/user_features/account_cancellation');
     held.forEach((release) => release());

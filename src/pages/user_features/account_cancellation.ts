@@ -6,7 +6,8 @@ import { call } from '../../app/request';
 import { isPhone } from '../login/checks';
 import { Countdown } from '../login/countdown';
 import { accountCode, FormPage } from '../login/form';
-import { forgetUser, readUid, type Uid } from '../values';
+import { forgetUser } from '../../app/session';
+import { readUid, type Uid } from '../values';
 
 export const TEXTS = {
   phone: '手机号',

@@ -174,7 +174,7 @@ describe('settings: logging out', () => {
     };
     await phone.tap((p: SetUp) => p.logout());
     expect(phone.ui.modals.map((m) => [m.content, m.showCancel])).toEqual([['退出成功', false]]);
-    expect(removedAtRelaunch.sort()).toEqual(['uid', 'user_type', 'useremail', 'userphone']);
+    expect(removedAtRelaunch.sort()).toEqual(['session', 'uid', 'user_type', 'useremail', 'userphone']);
     expect(phone.routes).toEqual(['pages/index/index']);
     const left = Object.fromEntries(phone.storage.keys().map((k) => [k, phone.storage.getSync(k)]));
     expect(left).toMatchObject({ yuyin: 'cn', jieci: 1, jieci1: 18, zvksystem: 3, qtxyuyun: 2, code: 41, code4: 12 });

@@ -6,7 +6,7 @@ import { resolveAddress } from '../../app/address';
 import { Page } from '../../app/page';
 import { readChoice } from '../../app/store';
 import { checkVersion } from '../../app/version';
-import { forgetUser } from '../values';
+import { forgetUser } from '../../app/session';
 
 export const START_MS = 500;
 export const CLEAR_ASK = '确定清楚缓存';
