@@ -18,7 +18,8 @@ import { DEMO_USERS, demoPassword } from './seed/accounts';
 import { startStandin, type Running } from './testing';
 
 const APP = 'velmora-demo';
-const [A, B, C] = ['100000000001', '100000000002', '100000000003'];
+// Accounts of the sample: messages go to accounts only.
+const [A, B, C] = DEMO_USERS.slice(0, 3).map((u) => String(u.uid));
 
 const T0 = new Date('2026-03-01T08:00:00Z');
 let clock = T0;
@@ -137,7 +138,7 @@ describe('messaging: who is asking', () => {
       expect(res.msg).toBe('登陆成功');
       const mine = await ask('POST', '/login', { auth: `Bearer ${user.uid}.${res.usersig}`, body: { userID: String(user.uid) } });
       expect(mine.body).toEqual({ data: { userID: String(user.uid) } });
-      expect((await ask('POST', '/login', { auth: `Bearer ${C}.${res.usersig}` })).status).toBe(401);
+      expect((await ask('POST', '/login', { auth: `Bearer ${user.uid === DEMO_USERS[4].uid ? DEMO_USERS[3].uid : DEMO_USERS[4].uid}.${res.usersig}` })).status).toBe(401);
     }
     // A refused login carries none.
     const refused = (await s.get(`/api/login?phone=${phoneUser.phone}&yhzuserpassword=wrong-one&gradation=3`)).body as unknown as Record<string, unknown>;
