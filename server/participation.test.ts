@@ -100,12 +100,15 @@ describe('booking a ticket', () => {
     expect(stored).toEqual({ edition_id: 18, cardnumber: '11010519880612451x' });
     expect(app.standin.db.prepare('SELECT dicid, phone FROM visit_booking WHERE ticket_id = ?').get(t.id)).toEqual({ dicid: 101, phone: '19612345678' });
 
-    // The same number (whatever the case of its X) on the same date and fair, by anyone.
+    // The same number (whatever the case of its X) on the same date and fair, by the same user.
     const n = count('ticket');
-    for (const again of [honest, { ...honest, uid: OTHER_USER, zjh: '11010519880612451X', name: '李华华' }]) {
+    for (const again of [honest, { ...honest, zjh: '11010519880612451X', name: '李华华' }]) {
       expect((await get(`/api/onlinyymp?${query(again)}`)).msg).toBe(W.booked);
     }
     expect(count('ticket')).toBe(n);
+    // Another user naming that number books a ticket of their own (appointment-owner.test.ts).
+    expect((await get(`/api/onlinyymp?${query({ ...honest, uid: OTHER_USER })}`)).msg).toBe(W.added);
+    expect(count('ticket')).toBe(n + 1);
     // Another date, or the same date at another fair, is a booking of its own.
     const tomorrow = visitDates(1, START).find((d) => d === '2025-09-13') as string;
     expect((await get(`/api/onlinyymp?${query({ ...honest, yyrq: tomorrow })}`)).msg).toBe(W.added);

@@ -156,15 +156,17 @@ export const participation: StandinModule = {
 
     const user = db.prepare('SELECT 1 FROM account WHERE uid = ?').pluck();
     const zoneOf = db.prepare<[number, number], number>('SELECT 1 FROM visit_zone WHERE dicid = ? AND fair_id = ?').pluck();
+    // A user's own bookings only: across users the rule would let anyone block a stranger's
+    // appointment with the stranger's identity number, and tell whether that number has booked.
     const bookedAlready = db
-      .prepare<{ fair: number; date: string; card: string }, number>(
-        'SELECT 1 FROM ticket WHERE fair_id = @fair AND exhibitiondate = @date AND upper(cardnumber) = upper(@card)',
+      .prepare<{ uid: number; fair: number; date: string; card: string }, number>(
+        'SELECT 1 FROM ticket WHERE uid = @uid AND fair_id = @fair AND exhibitiondate = @date AND upper(cardnumber) = upper(@card)',
       )
       .pluck();
     const insBooking = db.prepare('INSERT INTO visit_booking (ticket_id, uid, dicid, phone) VALUES (@ticket, @uid, @dicid, @phone)');
     const book = db.transaction((b: { uid: number; fairId: number; editionId: number; name: string; card: string; date: string; dicid: number; phone: string }): Envelope => {
       // Checked inside the write, so two sends at once book once.
-      if (bookedAlready.get({ fair: b.fairId, date: b.date, card: b.card })) return refused(409, PARTICIPATION_WORDS.booked);
+      if (bookedAlready.get({ uid: b.uid, fair: b.fairId, date: b.date, card: b.card })) return refused(409, PARTICIPATION_WORDS.booked);
       const { id } = insertTicket(db, { uid: b.uid, fairId: b.fairId, editionId: b.editionId, name: b.name, cardnumber: b.card, exhibitiondate: b.date, addtime: stamp(now()) });
       insBooking.run({ ticket: id, uid: b.uid, dicid: b.dicid, phone: b.phone });
       return ok(null, PARTICIPATION_WORDS.added);
