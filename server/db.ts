@@ -16,10 +16,31 @@ export interface OpenedDb {
   seeded: string[];
 }
 
+/** The database file and the two SQLite keeps beside it (write-ahead log, shared memory). */
+const dbFiles = (file: string) => [file, `${file}-wal`, `${file}-shm`];
+
+/**
+ * The database holds accounts and the outbox, so only its owner may read it, like the keys
+ * beside it: the file is made 0600 before SQLite opens it (SQLite gives its -wal and -shm
+ * files the mode of the database), and the files of an older start are made so too.
+ */
+function ownerOnly(file: string): void {
+  fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const f of dbFiles(file)) {
+    try {
+      fs.chmodSync(f, 0o600);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+    }
+  }
+}
+
 export function openDb(file: string, modules: readonly StandinModule[], now: Date): OpenedDb {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  if (file !== ':memory:') ownerOnly(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') ownerOnly(file);
   db.pragma('foreign_keys = ON');
   db.exec(`
     CREATE TABLE IF NOT EXISTS migrations (

@@ -16,6 +16,9 @@
 //   VELMORA_SESSION_DAYS     days a login session lasts after its last use (30)
 //   VELMORA_SESSION_KEY      key of the session hashes (at least 16 characters; default: a
 //                            random key kept beside the database)
+//   VELMORA_OUTBOX           "on": the outbox page (live codes) for every client that reaches
+//                            the stand-in; otherwise only while it listens on loopback, for
+//                            loopback clients (default)
 //   VELMORA_IM_APP_ID        the messaging service's application id (velmora-demo); a
 //                            build of the app names the same one
 //   VELMORA_DEMO_PASSWORD    password of the demo users, 6 to 12 characters, set when the
@@ -37,6 +40,7 @@
 import { STANDIN_PATHS, SERVER_KINDS } from '../src/api/servers';
 import { buildServer, DEFAULT_LIMITS } from './app';
 import { codeKeyFromSetting } from './auth';
+import { listensOnLoopback } from './modules/outbox';
 import { sessionDaysFrom, sessionModeFrom } from './sessions';
 import { frameSources } from './policy';
 import { buildSitesServer } from './sites-origin';
@@ -53,6 +57,12 @@ function intSetting(name: string, fallback: number): number {
   const n = Number(raw);
   if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
   return n;
+}
+
+function outboxOpen(): boolean {
+  const raw = process.env.VELMORA_OUTBOX ?? '';
+  if (raw !== '' && raw !== 'on' && raw !== 'off') throw new Error(`VELMORA_OUTBOX must be "on" or "off", got "${raw}"`);
+  return raw === 'on';
 }
 
 /** A bound of zero would turn it off: only whole numbers above zero. */
@@ -87,6 +97,7 @@ async function main(): Promise<void> {
       maxConnections: positiveSetting('VELMORA_MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),
     },
     sitesPort: () => sitesPort,
+    outboxOpen: outboxOpen(),
     pagePolicy: { servers: buildOrigins(process.env), frames },
   });
   // The sample web sites on the next port (or the one set): framed by the app, never its origin.
@@ -104,7 +115,9 @@ async function main(): Promise<void> {
   console.log(`Velmora stand-in: open ${origin}/`);
   console.log(`  database ${dbFile}${seeded.length ? ` (seeded: ${seeded.join(', ')})` : ''}`);
   for (const kind of SERVER_KINDS) console.log(`  ${kind.padEnd(11)} ${origin}${STANDIN_PATHS[kind]}`);
-  console.log(`  outbox      ${origin}/outbox`);
+  if (outboxOpen()) console.log(`  outbox      ${origin}/outbox (VELMORA_OUTBOX=on: shown to every client that reaches the stand-in, live codes included)`);
+  else if (listensOnLoopback(app)) console.log(`  outbox      ${origin}/outbox (this machine only)`);
+  else console.log(`  outbox      not shown: the stand-in listens beyond loopback (VELMORA_OUTBOX=on shows it to every client)`);
   const mode = sessionModeFrom(process.env.VELMORA_SESSIONS);
   console.log(`  sessions    ${mode === 'off' ? 'off: endpoints naming a user check no session' : `required, ${sessionDaysFrom(process.env.VELMORA_SESSION_DAYS)} days from the last use`}`);
   console.log(`  web sites   http://${shown}:${sitesPort}/site/ (the sample pages, on their own origin)`);
