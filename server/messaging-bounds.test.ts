@@ -20,7 +20,7 @@ const [A, B] = PHONE_USERS.map((u) => String(u.uid));
 const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 let clock = T0;
-let running: Running[] = [];
+const running: Running[] = [];
 afterEach(async () => {
   clock = T0;
   await Promise.all(running.splice(0).map((r) => r.close()));

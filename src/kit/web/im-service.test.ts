@@ -4,13 +4,15 @@
 // shape read into the kit's records.
 
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Running } from '../../../server/testing';
+import { DEMO_USERS } from '../../../server/seed/accounts';
 import { standinSettings, useSettings } from '../../app/settings';
-import { conversationOf, ImError, messageOf, serviceIm } from './im-service';
+import { conversationOf, ImError, messageOf, serviceIm, UPLOAD_TIMEOUT_MS } from './im-service';
 
 const KEY_NAME = 'velmora-im:session';
-const [A, B] = ['200000000001', '200000000002'];
+// Accounts of the sample: the service takes messages to accounts only.
+const [A, B] = DEMO_USERS.slice(0, 2).map((u) => String(u.uid));
 
 class MapStorage implements Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
   readonly map = new Map<string, string>();
@@ -175,5 +177,37 @@ describe('messaging client: answers of any shape', () => {
   it('a conversation without a last message or with broken fields still reads', () => {
     expect(conversationOf({ conversationID: 'C2C1', unreadCount: '3', peerNick: null })).toEqual({ conversationID: 'C2C1', peer: '', peerNick: '', peerAvatar: '', unreadCount: 0 });
     expect(conversationOf({ lastMessage: { id: 5, text: 'x' } }).lastMessage).toMatchObject({ id: '5', text: 'x', type: 'text' });
+  });
+});
+
+describe('messaging client: a slow upload', () => {
+  it('is given the service\'s 120 s and a little more, not the 30 s of other calls; then it fails as no answer', async () => {
+    vi.useFakeTimers();
+    try {
+      let abortedAt: number | null = null;
+      const started = Date.now();
+      const fetcher: typeof fetch = (input, init) => {
+        if (String(input).startsWith('blob:')) return Promise.resolve(new Response(new Blob([new Uint8Array([1, 2, 3])])));
+        // The upload never finishes: only the client's own bound ends it.
+        return new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => {
+            abortedAt = Date.now() - started;
+            reject(new DOMException('aborted', 'AbortError'));
+          }),
+        );
+      };
+      const backing = storage();
+      backing.setItem(KEY_NAME, JSON.stringify({ userID: A, userSig: 'sig' }));
+      const im = serviceIm(backing, KEY_NAME, fetcher);
+      const sent = im.sendImage({ to: B, file: 'blob:local-picture' });
+      const failed = expect(sent).rejects.toMatchObject({ status: 0 });
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(abortedAt).toBeNull();
+      await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 120_000);
+      await failed;
+      expect(abortedAt).toBe(UPLOAD_TIMEOUT_MS);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

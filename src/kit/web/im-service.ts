@@ -11,6 +11,11 @@ declare const __VELMORA_IM_APP_ID__: string | undefined;
 
 const APP_ID = typeof __VELMORA_IM_APP_ID__ === 'string' && __VELMORA_IM_APP_ID__ ? __VELMORA_IM_APP_ID__ : 'velmora-demo';
 const TIMEOUT_MS = 30_000;
+/**
+ * A picture's upload may take the service's 120 s (5 MB over a slow uplink), and a little
+ * more for its answer: cut at 30 s, a slow upload would fail that the service still takes.
+ */
+export const UPLOAD_TIMEOUT_MS = 125_000;
 /** Where the in-browser stand-in kept its history before the service; removed once. */
 const OLD_HISTORY_KEY = 'velmora-im:messages';
 
@@ -89,7 +94,7 @@ export function serviceIm(backing: globalThis.Storage, key: string, fetcher: typ
     }
   };
 
-  async function send(method: 'GET' | 'POST', path: string, body?: unknown, as = session()): Promise<unknown> {
+  async function send(method: 'GET' | 'POST', path: string, body?: unknown, as = session(), timeoutMs = TIMEOUT_MS): Promise<unknown> {
     if (!as) throw new ImError(401, 'not logged in to messaging');
     const headers: Record<string, string> = { Authorization: `Bearer ${as.userID}.${as.userSig}`, 'X-Im-App': APP_ID };
     let payload: BodyInit | undefined;
@@ -99,7 +104,7 @@ export function serviceIm(backing: globalThis.Storage, key: string, fetcher: typ
       payload = JSON.stringify(body);
     }
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
     let res: Response;
     let answer: unknown;
     try {
@@ -167,7 +172,7 @@ export function serviceIm(backing: globalThis.Storage, key: string, fetcher: typ
       }
       const form = new FormData();
       form.append('file', picture, 'picture');
-      const uploaded = rec(await send('POST', '/upload', form));
+      const uploaded = rec(await send('POST', '/upload', form, undefined, UPLOAD_TIMEOUT_MS));
       return messageOf(await send('POST', '/messages', { to: str(to), type: 'image', imageUrl: str(uploaded.url) }));
     },
     async setMessageRead(conversationID) {

@@ -377,20 +377,50 @@ describe('sending a picture', () => {
     expect(chat(phone).state.content).toBe('kept');
   });
 
-  it.each([
-    ['nothing chosen', [] as string[], null],
-    ['a failed send', [PICTURE], new Error('too large')],
-  ])('%s: no bubble, nothing shown', async (_what, pictures, error) => {
+  it('nothing chosen: no bubble, nothing shown', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const phone = await opened();
     const sendImage = vi.spyOn(phone.im, 'sendImage');
-    if (error) sendImage.mockRejectedValue(error);
-    phone.media.nextPictures = [...pictures];
+    phone.media.nextPictures = [];
     await phone.tap((p: Chat1) => p.sendimg());
     await phone.advance(3000);
-    expect(sendImage).toHaveBeenCalledTimes(pictures.length);
+    expect(sendImage).not.toHaveBeenCalled();
     expect(bubbles(phone)).toEqual([]);
     expect([...phone.ui.modals, ...phone.ui.toasts]).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a failed send shows the chosen picture marked failed, as a failed text is; "重发" sends it again, once at a time', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const phone = await opened();
+    let release: () => void = () => {};
+    const sendImage = vi
+      .spyOn(phone.im, 'sendImage')
+      .mockRejectedValueOnce(Object.assign(new Error('the upload stalled'), { status: 408 }))
+      .mockImplementationOnce(async ({ to }) => {
+        await new Promise<void>((r) => (release = r));
+        return { id: 'p9', conversationID: `C2C${to}`, from: ME, to, type: 'image', imageUrl: 'http://127.0.0.1:7067/im/files/c.png', time: 0, isRead: false };
+      });
+    phone.media.nextPictures = [PICTURE];
+    await phone.tap((p: Chat1) => p.sendimg());
+    await phone.advance(1500);
+    const [b] = chat(phone).state.talkList;
+    expect(b).toMatchObject({ type: 'out', file: PICTURE, delivery: 'failed' });
+    expect(warn).toHaveBeenCalled();
+    // Marked, not told in a dialog: the bubble's mark and its "重发" are the word.
+    expect([...phone.ui.modals, ...phone.ui.toasts]).toEqual([]);
+    // Kept while polling however many messages come: it still has its resend to offer.
+    await says(phone, PEER, ME, ...numbered(14));
+    await phone.advance(20_000);
+    expect(chat(phone).state.talkList.filter((x) => x.delivery === 'failed')).toHaveLength(1);
+    await phone.tap((p: Chat1) => p.resend(b.key));
+    await phone.tap((p: Chat1) => p.resend(b.key));
+    expect(chat(phone).state.talkList.find((x) => x.key === b.key)?.delivery).toBe('sending');
+    release();
+    await phone.advance(1000);
+    expect(sendImage).toHaveBeenCalledTimes(2);
+    expect(sendImage).toHaveBeenNthCalledWith(2, { to: PEER, file: PICTURE });
+    expect(chat(phone).state.talkList.find((x) => x.key === b.key)).toMatchObject({ id: 'p9', file: 'http://127.0.0.1:7067/im/files/c.png', delivery: 'sent' });
     expect(phone.errors).toEqual([]);
   });
 
@@ -410,5 +440,23 @@ describe('sending a picture', () => {
     release();
     await phone.advance(1000);
     expect(bubbles(phone)).toEqual(['[http://127.0.0.1:7067/im/files/b.png]']);
+  });
+});
+
+describe('a refusal of too many sends', () => {
+  const PICTURE = 'blob:http://127.0.0.1:7067/1';
+
+  it.each([
+    ['a text', (p: Chat1) => (p.input('hi'), p.send()), 'sendText'],
+    ['a picture', (p: Chat1) => p.sendimg(), 'sendImage'],
+  ] as const)('%s the service refuses as too many sends is marked failed and says so', async (_what, act, method) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const phone = await opened();
+    vi.spyOn(phone.im, method).mockRejectedValue(Object.assign(new Error('too many sends: at most 10 a second'), { status: 429 }));
+    phone.media.nextPictures = [PICTURE];
+    await phone.tap(act);
+    await phone.advance(1500);
+    expect(chat(phone).state.talkList.map((x) => x.delivery)).toEqual(['failed']);
+    expect(phone.ui.toasts.map((t) => t.title)).toEqual(['操作过于频繁,请稍后再试']);
   });
 });

@@ -22,9 +22,11 @@ export const LOADING_TEXT = '正在获取消息';
 export const LOADED_TEXT = '消息获取成功';
 export const SENDING = '正在发送';
 export const EMPTY_INPUT = '请输入有效的内容';
+/** The messaging service's refusal of a flood of sends (429), said as a toast. */
+export const TOO_FAST = '操作过于频繁,请稍后再试';
 const LOGIN = '/pages/login/login';
 
-/** An own text's way out: on its way, sent (with the service's id), or failed (to send again). */
+/** An own message's way out: on its way, sent (with the service's id), or failed (to send again). */
 export type Delivery = 'sending' | 'sent' | 'failed';
 
 export interface Bubble {
@@ -37,8 +39,10 @@ export interface Bubble {
   pic: string;
   /** The picture of a picture message. */
   file?: string;
-  /** Only for own texts sent from this page. */
+  /** Only for own messages sent from this page: texts from the start, pictures once one failed. */
   delivery?: Delivery;
+  /** A picture that failed: the chosen file, sent again by "重发". */
+  local?: string;
   /** Stable for the view while `id` changes from the local time to the service's id. */
   key: number;
 }
@@ -314,12 +318,19 @@ export default class Chat1 extends Page<State> {
     });
   }
 
-  /** "重发": a failed text is sent again (once at a time). */
+  /** "重发": a failed text or picture is sent again (once at a time). */
   resend(key: number): Promise<void> {
     const b = this.state.talkList.find((x) => x.key === key);
     if (!b || b.delivery !== 'failed') return Promise.resolve();
     this.mark(key, { delivery: 'sending' });
-    return this.deliver(key);
+    return b.local !== undefined ? this.deliverPicture(key, b.local) : this.deliver(key);
+  }
+
+  /** A refused send: a flood refused is said (the service's 429); every failure is marked. */
+  private failed(key: number, what: string, e: unknown): void {
+    imWarn(what, e);
+    if (e && typeof e === 'object' && (e as { status?: unknown }).status === 429) this.kit.ui.toast({ title: TOO_FAST, icon: 'none' });
+    this.mark(key, { delivery: 'failed' });
   }
 
   private mark(key: number, patch: Partial<Bubble>): void {
@@ -342,8 +353,7 @@ export default class Chat1 extends Page<State> {
       this.seen.add(id);
       this.mark(key, { id, delivery: 'sent' });
     } catch (e) {
-      imWarn('sendText', e);
-      this.mark(key, { delivery: 'failed' });
+      this.failed(key, 'sendText', e);
     }
   }
 
@@ -369,20 +379,44 @@ export default class Chat1 extends Page<State> {
       }
       const file = Array.isArray(files) ? files.find((f) => typeof f === 'string' && f !== '') : undefined;
       if (!file) return;
-      try {
-        const m = await this.kit.im.sendImage({ to: this.state.uid, file });
-        const id = textOf(m?.id) || this.localId();
-        // The poll may have shown it already.
-        if (this.seen.has(id)) return;
-        this.seen.add(id);
-        // The service's address outlives the chosen file's local one.
-        const picture = textOf(m?.imageUrl) || file;
-        const bubble: Bubble = { id, content: '', type: 'out', pic: this.state.headimg, file: picture, key: ++this.keys };
+      return this.deliverPicture(null, file);
+    });
+  }
+
+  /**
+   * Sends a chosen picture: its bubble once it is sent; a failure adds (or marks) a bubble
+   * of the chosen file marked failed, with its "重发", as a failed text is.
+   */
+  private async deliverPicture(key: number | null, file: string): Promise<void> {
+    let m: ImMessage;
+    try {
+      m = await this.kit.im.sendImage({ to: this.state.uid, file });
+    } catch (e) {
+      if (!this.alive) return;
+      if (key === null) {
+        key = ++this.keys;
+        const bubble: Bubble = { id: this.localId(), content: '', type: 'out', pic: this.state.headimg, file, local: file, delivery: 'sending', key };
         this.set({ talkList: [...this.state.talkList, bubble] });
         this.scrollTo('end');
-      } catch (e) {
-        imWarn('sendImage', e);
       }
-    });
+      this.failed(key, 'sendImage', e);
+      return;
+    }
+    const id = textOf(m?.id) || this.localId();
+    // The service's address outlives the chosen file's local one.
+    const picture = textOf(m?.imageUrl) || file;
+    if (this.seen.has(id)) {
+      // The poll has shown it already: a bubble sent again gives way to that one.
+      if (key !== null) this.set({ talkList: this.state.talkList.filter((x) => x.key !== key) });
+      return;
+    }
+    this.seen.add(id);
+    if (key !== null) {
+      this.mark(key, { id, file: picture, local: undefined, delivery: 'sent' });
+      return;
+    }
+    const bubble: Bubble = { id, content: '', type: 'out', pic: this.state.headimg, file: picture, key: ++this.keys };
+    this.set({ talkList: [...this.state.talkList, bubble] });
+    this.scrollTo('end');
   }
 }
