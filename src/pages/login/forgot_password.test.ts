@@ -120,6 +120,20 @@ describe('recovery page: asking for a code', () => {
     expect(page(phone).state).toMatchObject({ var_codes: '获取验证码', var_codezt: true, sending: false });
   });
 
+  it.each([
+    ['phone', 'logincode', '13800138000'],
+    ['e-mail', 'updemailcode', 'someone@example.com'],
+  ])('"操作过于频繁,请稍后再试" by %s: the word as a toast, no countdown', async (mode, path, account) => {
+    const phone = await recovery();
+    phone.http.on(path, ok(null, '操作过于频繁,请稍后再试', 429));
+    if (mode === 'e-mail') await phone.tap((p: ForgotPassword) => p.choose(false));
+    await fill(phone, account);
+    await phone.tap((p: ForgotPassword) => p.var_code());
+    expect(phone.ui.toasts.map((t) => t.title)).toEqual(['操作过于频繁,请稍后再试']);
+    expect(notes(phone)).toEqual([]);
+    expect(page(phone).state).toMatchObject({ var_codes: '获取验证码', var_codezt: true, sending: false });
+  });
+
   it('a second tap while the first request is on its way sends nothing; one during the countdown says "请耐心等待"', async () => {
     const phone = await recovery();
     let answer: (v: unknown) => void = () => {};

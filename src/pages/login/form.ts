@@ -58,6 +58,17 @@ export class FormPage<S extends FormState> extends Page<S> {
   }
 }
 
+/**
+ * The servers' word for asking for codes or trying codes or passwords too often: shown as it
+ * comes, and no countdown starts (no code is on its way).
+ */
+export const TOO_OFTEN = '操作过于频繁,请稍后再试';
+
+/** `TOO_OFTEN` as a toast of its own (a modal would ask a tap for what is only a wait). */
+export function sayTooOften(kit: Kit): void {
+  kit.ui.toast({ title: TOO_OFTEN, icon: 'none' });
+}
+
 /** What asking for a code came to: a message to show, and whether a code is on its way. */
 export interface CodeOutcome {
   say?: string;
@@ -70,9 +81,11 @@ export async function accountCode(kit: Kit, byPhone: boolean, value: string): Pr
     if (!isPhone(value)) return { say: '手机号格式错误' };
     const { msg } = await call(kit, 'logincode', { phone: value });
     if (msg === '手机号已存在') return { say: '手机号已存在' };
+    if (msg === TOO_OFTEN) return (sayTooOften(kit), {});
     return msg === '发送成功' ? { say: '发送成功,注意查收', sent: true } : {};
   }
   if (!isEmail(value)) return { say: '请正确输入邮箱' };
   const { msg } = await call(kit, 'updemailcode', { email: value });
+  if (msg === TOO_OFTEN) return (sayTooOften(kit), {});
   return msg === '验证码发送成功' ? { say: '发送成功注意查收', sent: true } : {};
 }

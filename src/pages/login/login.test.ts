@@ -432,6 +432,19 @@ describe('login page: the SMS code', () => {
     expect(page(phone).state).toMatchObject({ varcodezt: true, var_codes: '获取验证码' });
   });
 
+  // The servers' refusal of too many codes: a toast, where any other word shows nothing, and
+  // no countdown for a code that is not coming.
+  it('"操作过于频繁,请稍后再试": the word as a toast, no modal, no countdown', async () => {
+    const phone = await codePage();
+    phone.http.on('logincode', ok(null, '操作过于频繁,请稍后再试', 429));
+    await phone.tap((p: Login) => p.username(PHONE));
+    await getCode(phone);
+    expect(phone.ui.toasts.map((t) => t.title)).toEqual(['操作过于频繁,请稍后再试']);
+    expect(contents(phone)).toEqual([]);
+    expect(phone.ui.loading).toBeNull();
+    expect(page(phone).state).toMatchObject({ varcodezt: true, var_codes: '获取验证码' });
+  });
+
   it('a double tap asks for one code', async () => {
     const phone = await codePage();
     phone.http.on('logincode', hang());

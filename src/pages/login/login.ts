@@ -7,7 +7,7 @@ import { call } from '../../app/request';
 import { KEYS, readChoice } from '../../app/store';
 import { isEmail, isPhone, typed } from './checks';
 import { Countdown } from './countdown';
-import { FormPage } from './form';
+import { FormPage, sayTooOften, TOO_OFTEN } from './form';
 
 export type Lang = 'cn' | 'en';
 
@@ -292,6 +292,7 @@ export default class Login extends FormPage<State> {
       if (res.msg === LOGGED_IN) return this.loggedIn(res, { userphone: phone }, true);
       if (res.msg === '验证码错误') return this.say('验证码错误');
       if (res.msg === '手机号未注册') return this.say('手机号未注册');
+      if (res.msg === TOO_OFTEN) return sayTooOften(this.kit);
       return this.say('验证码或账号有误');
     }
     if (second.length < 6) return this.refuse('密码太短,请修改密码');
@@ -300,6 +301,7 @@ export default class Login extends FormPage<State> {
     const res = await call(this.kit, 'login', { phone, yhzuserpassword: second, gradation: this.state.jieci1 }, { fail: 'noNetworkToast' });
     if (res.msg === LOGGED_IN) return this.loggedIn(res, { userphone: phone }, false);
     if (res.msg === '用户名密码错误') return this.say('用户名或密码错误');
+    if (res.msg === TOO_OFTEN) return sayTooOften(this.kit);
     if (res.status === 500) return this.say('网络异常,请检测网络');
   }
 
@@ -313,6 +315,7 @@ export default class Login extends FormPage<State> {
     const res = await this.closing(() => call(this.kit, 'emaillogin', { email, password }));
     if (res.msg === LOGGED_IN) return this.loggedIn(res, { useremail: email }, true);
     if (res.msg === '用户名密码错误') return this.say('用户或密码错误');
+    if (res.msg === TOO_OFTEN) return sayTooOften(this.kit);
   }
 
   /**
@@ -368,6 +371,8 @@ export default class Login extends FormPage<State> {
       if (phone.length !== 11) return this.refuse('请输入手机号', '提示');
       const { msg } = await this.closing(() => call(this.kit, 'logincode', { phone }));
       if (msg === '手机号已存在') return this.say('手机号已存在');
+      // The servers' own refusal: said, and no countdown for a code that is not coming.
+      if (msg === TOO_OFTEN) return sayTooOften(this.kit);
       if (msg === '发送成功') {
         this.say('发送成功,注意查收');
         this.countdown.start();

@@ -230,6 +230,17 @@ describe('registration: the code', () => {
     expect(page(phone).state).toMatchObject({ textzt: true, var_text: '请获取验证码' });
   });
 
+  it.each(['phone', 'e-mail'] as const)('"操作过于频繁,请稍后再试" (%s): the word as a toast, no countdown', async (mode) => {
+    const phone = await enrollPage();
+    phone.http.on(mode === 'phone' ? 'regcode' : 'regemailcode', ok(null, '操作过于频繁,请稍后再试', 429));
+    if (mode === 'e-mail') await toEmail(phone);
+    await fill(phone, mode === 'phone' ? PHONE : EMAIL, '', '');
+    await getCode(phone);
+    expect(phone.ui.toasts.map((t) => t.title)).toEqual(['操作过于频繁,请稍后再试']);
+    expect(contents(phone)).toEqual([]);
+    expect(page(phone).state).toMatchObject({ textzt: true, var_text: '请获取验证码' });
+  });
+
   it('survives a back action under "code1"; the resumed countdown ends on "请获取验证码" and removes the key', async () => {
     const phone = await enrollPage();
     phone.http.on('regcode', ok(null, '验证码发送成功'));

@@ -7,7 +7,7 @@ import { call } from '../../app/request';
 import { readKey } from '../../app/store';
 import { isEmail, isPhone, typed } from './checks';
 import { Countdown } from './countdown';
-import { FormPage } from './form';
+import { FormPage, sayTooOften, TOO_OFTEN } from './form';
 import type { Lang } from './login';
 
 export const TEXTS = {
@@ -198,12 +198,14 @@ export default class UserEnroll extends FormPage<State> {
         if (name.length !== 11) return this.refuse('请输入手机号', '提示');
         const { msg } = await this.closing(() => call(this.kit, 'regcode', { phone: name }));
         if (msg === '手机号已存在') return this.say('手机号已存在');
+        if (msg === TOO_OFTEN) return sayTooOften(this.kit);
         if (msg === CODE_SENT) this.sent('发送成功,注意查收');
         return;
       }
       if (!isEmail(name)) return this.refuse('请正确输入邮箱');
       const { msg } = await this.closing(() => call(this.kit, 'regemailcode', { email: typed(name) }, { written: true }));
       if (msg === '邮箱已被注册') return this.say('邮箱已被注册');
+      if (msg === TOO_OFTEN) return sayTooOften(this.kit);
       if (msg === CODE_SENT) this.sent('发送成功注意查收');
     });
   }
