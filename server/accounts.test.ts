@@ -187,7 +187,8 @@ describe('the codes', () => {
     }
     expect((await ask('upemailpasswords', { email: EMAIL_USER.email!, password: 'newpass1', emailcode: code })).msg).toBe(WORDS.invalidCode);
     expect(account(EMAIL_USER.uid)!.password_hash).toBe(before);
-    // A new code works again.
+    // A new code works again (once a minute has passed since the first).
+    advance(60_000);
     await ask('updemailcode', { email: EMAIL_USER.email! });
     expect((await ask('upemailpasswords', { email: EMAIL_USER.email!, password: 'newpass1', emailcode: codeSentTo(EMAIL_USER.email!) })).msg).toBe('修改成功');
   });

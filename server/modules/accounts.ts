@@ -13,10 +13,10 @@ import { randomInt } from 'node:crypto';
 import { STANDIN_PATHS } from '../../src/api/servers';
 import type { Db } from '../db';
 import { ok, type Envelope } from '../envelope';
-import type { StandinModule } from '../module';
+import type { EndpointDef, StandinModule } from '../module';
 import { idOf } from '../params';
 import type { QueryParams } from '../query';
-import { hashPassword, hashPasswordSync, issueCode, verifyCode, verifyPassword } from '../auth';
+import { checkPassword, hashPassword, hashPasswordSync, HashingBusy, issueCode, Limits, TOO_OFTEN, TooOften, verifyCode } from '../auth';
 import { DEFAULT_AVATAR, DEMO_USERS, demoAvatarPath, demoPassword } from '../seed/accounts';
 
 /** What a code was sent for: a code opens only what its sender was asked for. */
@@ -149,8 +149,8 @@ export function userByEmail(db: Db, email: string): UserRow | undefined {
 }
 
 /** True once for the valid code last sent to this recipient for this purpose; an empty code is none. */
-export function codeValid(db: Db, recipient: string, purpose: string, code: string, now: Date, key: Buffer): boolean {
-  return code !== '' && verifyCode(db, { recipient, purpose, code }, now, key);
+export function codeValid(db: Db, recipient: string, purpose: string, code: string, now: Date, key: Buffer, spend = true): boolean {
+  return code !== '' && verifyCode(db, { recipient, purpose, code }, now, key, spend);
 }
 
 /** True once for a valid code sent by `logincode` to this phone (login, recovery, binding, cancellation). */
@@ -224,9 +224,34 @@ export const accounts: StandinModule = {
       ins.run({ ...u, cardnumber: u.cardnumber ?? '', hash, headimgurl: avatar, created_at: ctx.now.toISOString() });
     }
   },
-  routes({ db, now, codeKey, sessions, forgetUser, endpoint }) {
-    const code = (recipient: string, purpose: string, given: string) => codeValid(db, recipient, purpose, given, now(), codeKey);
-    const send = (channel: 'sms' | 'email', recipient: string, purpose: string) => issueCode(db, { channel, recipient, purpose }, now(), codeKey);
+  routes({ db, now, codeKey, sessions, forgetUser, endpoint: serve }) {
+    // Too many codes or tries, or a full hashing queue: the refusal, with nothing done.
+    const limits = new Limits();
+    const endpoint = (def: EndpointDef) =>
+      serve({
+        ...def,
+        handle: async (req) => {
+          try {
+            return await def.handle(req);
+          } catch (err) {
+            // Null, as these endpoints' other refusals have it.
+            if (err instanceof TooOften || err instanceof HashingBusy) return { status: 429, msg: TOO_OFTEN, result: null };
+            throw err;
+          }
+        },
+      });
+    // A locked number's codes are not even looked at; each wrong code counts towards its lock.
+    const code = (recipient: string, purpose: string, given: string, spend = true) => {
+      if (limits.codes.locked(recipient, now())) throw new TooOften();
+      const good = codeValid(db, recipient, purpose, given, now(), codeKey, spend);
+      if (good) limits.codes.succeeded(recipient);
+      else if (given !== '') limits.codes.failed(recipient, now());
+      return good;
+    };
+    const send = (channel: 'sms' | 'email', recipient: string, purpose: string, client: string) => {
+      if (!limits.mayIssue(db, { recipient, purpose, client }, now())) throw new TooOften();
+      return issueCode(db, { channel, recipient, purpose }, now(), codeKey);
+    };
     // A new session goes only to the user who has just logged in; it is the messaging
     // signature too, so one login serves both.
     const loggedIn = (u: UserRow) => {
@@ -238,10 +263,22 @@ export const accounts: StandinModule = {
       'INSERT INTO account (uid, phone, email, password_hash, created_at) VALUES (@uid, @phone, @email, @hash, @created_at)',
     );
 
-    /** A password login: the user found by phone or address, then the hash compared. */
-    const passwordLogin = async (u: UserRow | undefined, password: string): Promise<Envelope> => {
-      if (!u || !isPassword(password)) return ok(null, WORDS.badLogin);
-      return (await verifyPassword(password, u.password_hash)) ? loggedIn(u) : ok(null, WORDS.badLogin);
+    /**
+     * A password login: the user found by phone or address, then the hash compared (with a
+     * dummy for no user, so the time tells nothing). Wrong ones count per account (per
+     * name typed for no account, which locks the same way).
+     */
+    const passwordLogin = async (u: UserRow | undefined, password: string, name: string): Promise<Envelope> => {
+      const who = u ? `uid ${u.uid}` : `name ${name.toLowerCase()}`;
+      if (limits.passwords.locked(who, now())) throw new TooOften();
+      if (!isPassword(password)) return ok(null, WORDS.badLogin);
+      if (u && (await checkPassword(password, u.password_hash))) {
+        limits.passwords.succeeded(who);
+        return loggedIn(u);
+      }
+      if (!u) await checkPassword(password, undefined);
+      limits.passwords.failed(who, now());
+      return ok(null, WORDS.badLogin);
     };
 
     endpoint({
@@ -249,7 +286,7 @@ export const accounts: StandinModule = {
       path: 'login',
       handle: ({ query }) => {
         const phone = param(query, 'phone');
-        return passwordLogin(isPhone(phone) ? userByPhone(db, phone) : undefined, param(query, 'yhzuserpassword'));
+        return passwordLogin(isPhone(phone) ? userByPhone(db, phone) : undefined, param(query, 'yhzuserpassword'), phone);
       },
     });
 
@@ -258,7 +295,7 @@ export const accounts: StandinModule = {
       path: 'emaillogin',
       handle: ({ query }) => {
         const email = param(query, 'email');
-        return passwordLogin(isEmail(email) ? userByEmail(db, email) : undefined, param(query, 'password'));
+        return passwordLogin(isEmail(email) ? userByEmail(db, email) : undefined, param(query, 'password'), email);
       },
     });
 
@@ -277,12 +314,12 @@ export const accounts: StandinModule = {
     endpoint({
       servers: ['api'],
       path: 'logincode',
-      handle: ({ query }) => {
+      handle: ({ query, client }) => {
         const phone = param(query, 'phone');
         // Registered or not: login, recovery and cancellation need a registered number, a
         // binding a new one. Only a number that is none is refused.
         if (!isPhone(phone)) return say(WORDS.phoneRefused);
-        send('sms', phone, CODE_PURPOSE.sms);
+        send('sms', phone, CODE_PURPOSE.sms, client);
         return say(WORDS.smsSent);
       },
     });
@@ -290,10 +327,10 @@ export const accounts: StandinModule = {
     endpoint({
       servers: ['api'],
       path: 'regcode',
-      handle: ({ query }) => {
+      handle: ({ query, client }) => {
         const phone = param(query, 'phone');
         if (!isPhone(phone) || userByPhone(db, phone)) return say(WORDS.phoneRefused);
-        send('sms', phone, CODE_PURPOSE.registerSms);
+        send('sms', phone, CODE_PURPOSE.registerSms, client);
         return say(WORDS.codeSent);
       },
     });
@@ -301,11 +338,11 @@ export const accounts: StandinModule = {
     endpoint({
       servers: ['api'],
       path: 'regemailcode',
-      handle: ({ query }) => {
+      handle: ({ query, client }) => {
         const email = param(query, 'email');
         if (!isEmail(email)) return say(WORDS.badEmail);
         if (userByEmail(db, email)) return say(WORDS.emailRegistered);
-        send('email', emailKey(email), CODE_PURPOSE.registerEmail);
+        send('email', emailKey(email), CODE_PURPOSE.registerEmail, client);
         return say(WORDS.codeSent);
       },
     });
@@ -313,10 +350,10 @@ export const accounts: StandinModule = {
     endpoint({
       servers: ['api'],
       path: 'updemailcode',
-      handle: ({ query }) => {
+      handle: ({ query, client }) => {
         const email = param(query, 'email');
         if (!isEmail(email)) return say(WORDS.badEmail);
-        send('email', emailKey(email), CODE_PURPOSE.email);
+        send('email', emailKey(email), CODE_PURPOSE.email, client);
         return say(WORDS.codeSent);
       },
     });
@@ -377,10 +414,13 @@ export const accounts: StandinModule = {
     ): Promise<Envelope> => {
       const password = param(query, 'password');
       if (!isPassword(password)) return say(WORDS.badPassword);
-      if (!holder) return say(WORDS.noAccount);
       if (given !== '') {
-        if (!code(recipient, purpose, given)) return say(WORDS.invalidCode);
-      } else if (idOf(query.uid) !== holder.uid) {
+        // The code first (not spent when no account holds it): only who holds the phone or
+        // address learns whether an account has it.
+        if (!code(recipient, purpose, given, holder !== undefined)) return say(WORDS.invalidCode);
+        if (!holder) return say(WORDS.noAccount);
+      } else if (!holder || idOf(query.uid) !== holder.uid) {
+        // One word for a phone or address nobody holds and someone else's: it tells neither.
         return say(WORDS.notOwner);
       }
       setPassword.run(await hashPassword(password), holder.uid);
@@ -547,10 +587,10 @@ export const accounts: StandinModule = {
       user: 'uid',
       handle: ({ query }) => {
         const u = userById(db, query.uid);
-        if (!u) return refuse(WORDS.noUser);
         const phone = param(query, 'phone');
-        // Checked before the code, so a code is not spent on someone else's number.
-        if (u.phone === null || phone !== u.phone) return refuse(WORDS.phoneMismatch);
+        // Checked before the code, so a code is not spent on someone else's number; one word
+        // for no such user too, so it tells no id from another's.
+        if (!u || u.phone === null || phone !== u.phone) return refuse(WORDS.phoneMismatch);
         const afterwards = cancel(u.uid, phone, param(query, 'phonecode'));
         if (!afterwards) return refuse(WORDS.badCode);
         afterwards();
