@@ -113,11 +113,12 @@ const FIRST_SCREEN = [
   /\/src\/kit\/web\/(?!dialog-boxes|focus|qr-draw|pull-gesture|runtime-cache|media-full|search-field|im-service)[^/]+\.tsx?$/,
   /\/src\/kit\/web\/components\/(?:Img|Carousel|slide|after-load)\.tsx?$/,
   // (not the rich-text normaliser, the address rule of the viewer pages, the version check
-  // of the user tab and the settings, or the registry of the pages' records, fetched when
-  // first needed)
-  /\/src\/app\/(?!richtext\.|registry\.|address\.|version\.)[^/]+\.tsx?$/,
-  // (the reader of the route table the HTML carries, and what adds the other chunks' styles)
-  /\/src\/page-(?:table|styles)\.ts$/,
+  // of the user tab and the settings, the registry of the pages' records, or what a
+  // refused session does, fetched when first needed)
+  /\/src\/app\/(?!richtext\.|registry\.|address\.|version\.|session\.)[^/]+\.tsx?$/,
+  // (what adds the other chunks' styles; the reader of the route table the HTML carries is a
+  // chunk of its own, which the HTML runs at once)
+  /\/src\/page-styles\.ts$/,
   /\/src\/api\/(?:routes|servers)\.ts$/,
   /\/src\/i18n\/index\.ts$/,
   /\/src\/views\/heading\.tsx$/,
@@ -171,7 +172,10 @@ export default defineConfig({
         // they share with other pages travel as one file, which compresses better than
         // ten small ones. Every other page keeps a chunk of its own.
         codeSplitting: {
-          groups: [{ name: 'first', test: firstScreen }],
+          groups: [
+            { name: 'first', test: firstScreen },
+            { name: 'page-table', test: /[\\/]src[\\/]page-table\.ts$/ },
+          ],
         },
       },
     },

@@ -1,6 +1,7 @@
 // What the built HTML does for the first screen: the entry's own styles are written into the
-// page (no render-blocking request before the first paint), and the chunks of the pages the
-// app opens first are named for early fetch, so the switch to them waits for no request.
+// page (no render-blocking request before the first paint), and the chunks the entry imports
+// and those of the pages the app opens first are named for early fetch, so neither the start
+// nor the switch to them waits for a request after another.
 
 import type { Plugin } from 'vite';
 
@@ -69,8 +70,10 @@ export function firstLoad(opts: { pages: readonly string[] }): Plugin {
           out = out.replace(link, () => `<style>${text.trim().replace(/<\/style/gi, '<\\/style')}</style>`);
         }
 
-        // The first pages' chunks and styles, fetched while the entry starts.
-        const wanted = new Set<string>();
+        // What the entry imports (the first screen's chunk), fetched beside it rather than
+        // after it has been read (the build writes no preload helper that would do it), then
+        // the first pages' chunks and styles, fetched while the entry starts.
+        const wanted = new Set([...loaded].filter((f) => f !== entry.fileName && !out.includes(`href="${base + f}"`)));
         const styles = new Set<string>();
         for (const page of opts.pages) {
           const c = chunks.find((ch) => ch.facadeModuleId?.replace(/\\/g, '/') === root + page);

@@ -21,6 +21,10 @@ export type PageTable = Record<string, string>;
 
 /** The element of the built HTML holding the table (read by the entry). */
 export const TABLE_ID = 'vm-pages';
+/** The table's entry naming the chunk of the page records (no route key starts so). */
+export const REGISTRY_KEY = '*registry';
+/** The chunk of the table's reader, which the HTML runs at once (src/page-table.ts). */
+export const READER_CHUNK = 'page-table';
 const PREFIX = 'vm-route:';
 const VIRTUAL = '\0' + PREFIX;
 
@@ -51,6 +55,9 @@ export function pageTable(bundle: Bundle, routes: readonly string[]): PageTable 
     const m = new RegExp(`^assets/${chunkName(route).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}-([A-Za-z0-9_-]+)\\.js$`).exec(chunk.fileName);
     table[key] = m ? m[1] : chunk.fileName;
   }
+  // The page records, which a start at a page's address fetches beside its chunk.
+  const registry = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app/registry.ts'));
+  if (registry) table[REGISTRY_KEY] = registry.fileName;
   for (const c of chunks) {
     const css = cssOf(c);
     if (css.length && !c.isEntry && !isFirst(bundle, c)) throw new Error(`${c.fileName} has styles of its own (${css.join(', ')}): they would never load`);
@@ -106,12 +113,14 @@ function firstStyles(root: string, first: (file: string) => boolean): Set<string
  */
 export function pageChunks(opts: { routes: readonly string[]; first: (file: string) => boolean }): Plugin {
   let root = '';
+  let base = '/';
   let kept = new Set<string>();
   return {
     name: 'velmora-page-chunks',
     apply: 'build',
     configResolved(c) {
       root = c.root.replace(/\\/g, '/').replace(/\/?$/, '/');
+      base = c.base;
     },
     buildStart() {
       kept = firstStyles(root, opts.first);
@@ -148,7 +157,12 @@ export function pageChunks(opts: { routes: readonly string[]; first: (file: stri
         const bundle = ctx.bundle as Bundle | undefined;
         if (!bundle) return html;
         const t = pageTable(bundle, opts.routes);
-        return html.replace(/\s*<\/head>/, () => `\n    ${tableElement(t)}\n  </head>`);
+        // The reader runs as soon as it is fetched, beside the first screen's chunk (the
+        // entry imports it too: it runs once); the table comes before it, so it is there
+        // however early the reader runs.
+        const reader = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && c.name === READER_CHUNK);
+        const tag = reader ? `\n    <script type="module" async crossorigin src="${base}${reader.fileName}"></script>` : '';
+        return html.replace(/\s*<\/head>/, () => `\n    ${tableElement(t)}${tag}\n  </head>`);
       },
     },
   };

@@ -2,7 +2,6 @@
 
 import { render } from 'preact';
 import { loadRegistry } from './app/frame';
-import { splitUrl } from './app/query';
 import { routeModules, usePages, type RouteLoader, type RouteModules } from './app/routes';
 import { standinSettings, useSettings, type Settings } from './app/settings';
 import type { PageView } from './app/views';
@@ -46,13 +45,8 @@ if (root) {
   root.textContent = '';
   render(<Shell phone={phone} />, root);
 }
-// A start at a named page (a reload, a link) opens it above the home tab: its chunk and the
-// registry of page records are fetched now, beside the home tab's, not one after another.
-const named = location.hash.startsWith('#/') ? splitUrl(location.hash.slice(1)).route : '';
-if (named) {
-  void loadRegistry().catch(() => {});
-  void routeModules(named).catch(() => {});
-}
+// (A start at a named page fetches that page's chunk and the page records from the start,
+// beside the first screen's chunk: the route table's reader does it as soon as it has come.)
 void phone.start();
 
 // Well after the first screen has loaded, so nothing competes with its pictures, what the next
@@ -61,9 +55,8 @@ void phone.start();
 // fetch them with. The dialogs and the media wait for their first use: the home tab opens
 // neither, and a route's chunk is fetched when it is opened.
 // (The home tab's chunks are named in the HTML for early fetch.)
-const WARM = ['pages/index/fh-no-network'];
 const warm = () => {
-  for (const route of WARM) void routeModules(route).catch(() => {});
+  void routeModules('pages/index/fh-no-network').catch(() => {});
   void loadRegistry().catch(() => {});
   const img = new Image();
   img.src = import.meta.env.BASE_URL + 'static/fh-no-network/no-network.png';

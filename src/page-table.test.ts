@@ -7,10 +7,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pageTable, tableElement, tableFile, tableKey, type PageTable } from '../scripts/page-table-plugin';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { pageTable, REGISTRY_KEY, tableElement, tableFile, tableKey, type PageTable } from '../scripts/page-table-plugin';
 import { REGISTRY } from './app/registry';
-import { fileOf } from './page-table';
+
+// The entry's reader looks at the address and the page when it is loaded: a start at no page.
+vi.stubGlobal('location', { hash: '' });
+vi.stubGlobal('document', { getElementById: () => null });
+const { fileOf } = await import('./page-table');
+vi.unstubAllGlobals();
 
 const ENTRY_PAGES = ['pages/index/spush', 'pages/index/index'];
 
@@ -66,15 +71,26 @@ describe('the built route table', () => {
   }, 120_000);
   afterAll(() => fs.rmSync(dist, { recursive: true, force: true }));
 
-  it('names every registered route but the entry pages, each a built chunk holding its page and its view', () => {
+  it('names every registered route but the entry pages, each a built chunk holding its page and its view, and the records', () => {
+    const { [REGISTRY_KEY]: registry, ...routeTable } = table;
     const routes = REGISTRY.map((r) => r.route).filter((r) => !ENTRY_PAGES.includes(r));
-    expect(Object.keys(table).sort()).toEqual(routes.map(tableKey).sort());
-    for (const [key, value] of Object.entries(table)) {
+    expect(Object.keys(routeTable).sort()).toEqual(routes.map(tableKey).sort());
+    expect(fs.readFileSync(path.join(dist, registry), 'utf8')).toContain('pages/user_features/account_cancellation');
+    for (const [key, value] of Object.entries(routeTable)) {
       const file = path.join(dist, fileOf(key, value));
       expect(fs.existsSync(file), key).toBe(true);
       const exports = /export\s*\{([^}]*)\}\s*;?\s*$/.exec(fs.readFileSync(file, 'utf8'))?.[1] ?? '';
       expect(exports.split(',').map((e) => e.trim().split(/\s+as\s+/).pop()).sort(), key).toEqual(['page', 'view']);
     }
+  });
+
+  it('is in the HTML before the reader that runs at once, beside the entry', () => {
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const reader = /<script type="module" async crossorigin src="\/(assets\/page-table-[\w-]+\.js)"><\/script>/.exec(html);
+    expect(reader).not.toBeNull();
+    expect(html.indexOf('id="vm-pages"')).toBeLessThan(reader!.index);
+    // The reader imports nothing, so it runs as soon as it has come.
+    expect(fs.readFileSync(path.join(dist, reader![1]), 'utf8')).not.toMatch(/\bfrom\s*["']|\bimport\s*["']/);
   });
 
   it('agrees with the table the size check reads', () => {
