@@ -75,6 +75,19 @@ describe('exhibitor details: the load', () => {
     ]);
   });
 
+  it('knows the pictures once the record has come, while the booth is still asked, and draws the record only with it', async () => {
+    const phone = new Phone({ storage: USER });
+    phone.http.on('getqiyjc', ok(4));
+    phone.http.on('getdetails', ok(record()));
+    phone.http.on('selzw', hang());
+    await phone.open(buildUrl('pages/index_down/exhibitor_Details', { id: '5', chinsname: '星河机械' }));
+    await phone.advance(1000);
+    const page = phone.page<ExhibitorDetails>();
+    // The first picture, the screen's largest, can be fetched before the record is drawn.
+    expect(page.pictureUrls).toEqual([`${ASSET}/pic/1.jpg`, `${ASSET}/pic/2.jpg`, `${ASSET}/pic/3.jpg`]);
+    expect(page.state.exhibitor).toEqual({});
+  });
+
   it('shows the record in Chinese as it came: count, booth from beside the result, pictures, video, exhibits', async () => {
     const { page } = await opened();
     const s = page.state;

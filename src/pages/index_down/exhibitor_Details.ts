@@ -128,16 +128,14 @@ export default class ExhibitorDetails extends DetailsPage<State> {
     const details = await call(this.kit, 'getdetails', { companyid: id, gradation: jieci1, language });
     if (!isRecord(details.result)) return this.closed('该展商未开放');
     const record = details.result;
+    // The pictures' addresses are known now: the first one is fetched while the booth is asked.
+    this.set({ image: picturePaths(record.companypictures) });
 
     // The booth text comes beside `result`.
     this.set({ Booth: textOf((await call(this.kit, 'selzw', { comid: id, gradation: jieci1 })).resData) });
 
     const exhibitor = prepare(record, language);
-    this.set({
-      exhibitor,
-      busscope: formatRichText(textOf(record.busscope)),
-      image: picturePaths(record.companypictures),
-    });
+    this.set({ exhibitor, busscope: formatRichText(textOf(record.busscope)) });
 
     const sale = rows(await call(this.kit, 'getSaleimg', { companyid: id, gradation: jieci1, language }));
     this.set({ exhibitorss: language === 'en' ? sale.map((e) => ({ ...e, product_name: e.productengname })) : sale });

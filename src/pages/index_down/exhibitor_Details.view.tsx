@@ -42,6 +42,9 @@ export default function ExhibitorDetailsView({ page, state }: ViewProps<Exhibito
         </div>
       </div>
 
+      {/* The first picture, the screen's largest, is fetched as soon as its address is known. */}
+      {!hasRecord && page.pictureUrls[0] && <link rel="preload" as="image" href={page.pictureUrls[0]} />}
+
       {/* The record comes in one piece under the head, so nothing drawn moves when it does. */}
       {hasRecord && (
         <>
@@ -56,7 +59,8 @@ export default function ExhibitorDetailsView({ page, state }: ViewProps<Exhibito
             page.videoUrl && <div class="exd-video exd-video-wait" aria-hidden="true" />
           )}
 
-          <Pictures urls={page.pictureUrls} label={name} circular onTap={(i) => page.run(() => page.previewPicture(i))} />
+          {/* In the first screen, under the video's box: its first picture loads at once. */}
+          <Pictures urls={page.pictureUrls} label={name} circular eager onTap={(i) => page.run(() => page.previewPicture(i))} />
 
           {state.busscope && <ServerText class="exd-scope" html={state.busscope} />}
 
