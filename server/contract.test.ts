@@ -37,8 +37,11 @@ async function call(run: Running, c: Case, form: (typeof FORMS)[number]): Promis
 }
 
 let run: Running;
+// A code goes to a recipient once a minute: each form of a code request comes a minute later.
+const SENDS_CODE: ReadonlySet<string> = new Set(['logincode', 'regcode', 'regemailcode', 'updemailcode']);
+let shift = 0;
 beforeAll(async () => {
-  run = await startStandin();
+  run = await startStandin({ now: () => new Date(Date.now() + shift) });
 });
 afterAll(() => run.close());
 
@@ -78,6 +81,7 @@ describe('the stand-in against the endpoint catalogue', () => {
       const forms = c.method === 'POST' ? (['map'] as const) : FORMS;
       const answers: unknown[] = [];
       for (const form of forms) {
+        if (SENDS_CODE.has(c.name)) shift += 61_000;
         const env = (await call(run, c, form)) as { status: number; msg: string; result: unknown };
         expect(check(env, envelopeOf(c.name)), `${c.name} ${form}`).toEqual([]);
         expect(check(env.result, ep.result), `${c.name} ${form}`).toEqual([]);
