@@ -13,6 +13,8 @@ import { splitParams } from '../src/app/request';
 import { buildAddress } from '../src/kit/web/http';
 import { typed } from '../src/pages/login/checks';
 import { buildServer, MODULES } from './app';
+import { injectAsOwner } from './testing';
+import { NOT_LOGGED_IN } from './sessions';
 import { CODE_MAX_TRIES, CODE_TTL_MS } from './auth';
 import type { Envelope } from './envelope';
 import { latestMessages } from './modules/outbox';
@@ -41,13 +43,15 @@ afterEach(() => app.close());
 const advance = (ms: number) => (clock = new Date(clock.getTime() + ms));
 
 /** One request in the form its page sends it, built by the app's own query builder. */
-async function ask(name: EndpointName, params: Record<string, string | number>): Promise<Envelope> {
+async function ask(name: EndpointName, params: Record<string, string | number>, session?: string): Promise<Envelope> {
   const written = HAND_WRITTEN.has(name);
   const sent = written ? Object.fromEntries(Object.entries(params).map(([k, v]) => [k, typed(String(v))])) : params;
   const { address, map } = splitParams(sent, written || undefined);
-  const res = await app.inject({ url: buildAddress(`${STANDIN_PATHS.api}/${catalogue[name].path}${address}`, map) });
-  expect(res.statusCode).toBe(200);
-  return res.json<Envelope>();
+  // With the session of the demo user the request names, as the app sends it.
+  const res = await injectAsOwner(app, buildAddress(`${STANDIN_PATHS.api}/${catalogue[name].path}${address}`, map), session ? { authorization: `Bearer ${session}` } : {});
+  const env = res.json<Envelope>();
+  expect(res.statusCode).toBe(env.status === 401 ? 401 : 200);
+  return env;
 }
 
 /** The code the outbox last holds for a phone or address (addresses in lower case). */
@@ -89,7 +93,7 @@ describe('registration and login', () => {
     const byCode = await ask('codelogin', { phone: NEW_PHONE, phonecode: codeSentTo(NEW_PHONE), gradation: 3 });
     expect(byCode).toMatchObject({ msg: '登陆成功', result: { uid, user_type: '观众' } });
 
-    const info = await ask('getuserinfo', { uid });
+    const info = await ask('getuserinfo', { uid }, (byCode as { session?: string }).session);
     expect(info).toMatchObject({ msg: DEFAULT_AVATAR, result: { phone: NEW_PHONE, email: null, name: '', sex: 0, cardnumber: '', headimgurl: DEFAULT_AVATAR } });
     expect(info.result).not.toHaveProperty('nickname');
     expect(info.result).not.toHaveProperty('comname');
@@ -104,7 +108,7 @@ describe('registration and login', () => {
     expect((await ask('regemail', { email: NEW_EMAIL, emailcode: code, password: 'abc&&d=1' })).msg).toBe('注册成功');
     const login = await emailLogin(NEW_EMAIL.toUpperCase(), 'abc&&d=1');
     expect(login.msg).toBe('登陆成功');
-    expect((await ask('getuserinfo', { uid: (login.result as { uid: number }).uid })).result).toMatchObject({ email: NEW_EMAIL, phone: null });
+    expect((await ask('getuserinfo', { uid: (login.result as { uid: number }).uid }, (login as { session?: string }).session)).result).toMatchObject({ email: NEW_EMAIL, phone: null });
     expect((await ask('regemailcode', { email: NEW_EMAIL.toLowerCase() })).msg).toBe('邮箱已被注册');
     expect((await ask('regemail', { email: NEW_EMAIL.toLowerCase(), emailcode: code, password: 'abcdef' })).msg).toBe(WORDS.emailTaken);
     expect(accounts().filter((a) => a.email?.toLowerCase() === NEW_EMAIL.toLowerCase())).toHaveLength(1);
@@ -242,7 +246,9 @@ describe('password changes', () => {
       await ask('upemailpasswords', { email: EMAIL_USER.email!, password: 'taken-over', uid: PHONE_USER.uid }),
       await ask('upemailpasswords', { email: EMAIL_USER.email!, password: 'taken-over' }),
     ];
-    expect(refused.map((r) => r.msg)).toEqual(Array(5).fill(WORDS.notOwner));
+    // Another user's session, or none that can be the one named (no user, a user id with more).
+    const LOGIN_FIRST = NOT_LOGGED_IN().msg;
+    expect(refused.map((r) => r.msg)).toEqual([WORDS.notOwner, LOGIN_FIRST, LOGIN_FIRST, WORDS.notOwner, LOGIN_FIRST]);
     expect(accounts()).toEqual(before);
     expect((await phoneLogin(PHONE_USER.phone!, 'taken-over')).msg).toBe('用户名密码错误');
 
@@ -331,8 +337,9 @@ describe('binding', () => {
     ['a wrong code', EMAIL_USER.uid, NEW_PHONE, 'wrong', WORDS.invalidCode],
     ['no code', EMAIL_USER.uid, NEW_PHONE, '', WORDS.invalidCode],
     ['a number that is none', EMAIL_USER.uid, '1360000', 'right', WORDS.badPhone],
-    ['an unknown user', 123456789012, NEW_PHONE, 'right', WORDS.noUser],
-    ['no user id', '', NEW_PHONE, 'right', WORDS.noUser],
+    // No session can be theirs.
+    ['an unknown user', 123456789012, NEW_PHONE, 'right', NOT_LOGGED_IN().msg],
+    ['no user id', '', NEW_PHONE, 'right', NOT_LOGGED_IN().msg],
   ])('refuses a phone with %s', async (_label, uid, phone, which, word) => {
     await ask('logincode', { phone: NEW_PHONE });
     const code = codeSentTo(NEW_PHONE);

@@ -10,6 +10,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { NOT_LOGGED_IN } from './sessions';
+import { injectAsOwner } from './testing';
 import { BUSINESS_WORDS, NEW_INQUIRY_STATUS } from './modules/business';
 import { DEMO_USERS } from './seed/accounts';
 import { INQUIRIES, RECORD_EDITIONS, RECORD_USERS } from './seed/business';
@@ -22,6 +24,8 @@ const OTHER = String(DEMO_USERS[1].uid);
 /** A demo user without sample records. */
 const FRESH = String(DEMO_USERS[2].uid);
 /** The pinned clock: 5 March 2026, 14:07:09 local time. */
+// No session is any of these users': refused before the handler looks.
+const LOGIN_FIRST = NOT_LOGGED_IN().msg;
 const NOW = new Date(2026, 2, 5, 14, 7, 9);
 
 let app: FastifyInstance;
@@ -31,7 +35,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const ask = async (on: FastifyInstance, endpoint: string, params: Record<string, string>): Promise<Answer> =>
-  (await on.inject(`/api/${endpoint}?${new URLSearchParams(params).toString()}`)).json();
+  (await injectAsOwner(on, `/api/${endpoint}?${new URLSearchParams(params).toString()}`)).json();
 const listOf = async (on: FastifyInstance, endpoint: string, params: Record<string, string>) => ((await ask(on, endpoint, params)).result ?? []) as Row[];
 const count = (table: string) => app.standin.db.prepare(`SELECT count(*) FROM ${table}`).pluck().get() as number;
 
@@ -101,17 +105,16 @@ describe.each(FORMS)('$form', ({ form, table, list, fields, shown }) => {
   });
 
   it.each([
-    ['an unknown user', { uid: '123456789012', gradtion: '18' }, BUSINESS_WORDS.noUser],
-    ['no user', { uid: '', gradtion: '18' }, BUSINESS_WORDS.noUser],
-    ['a user id with more in it', { uid: `${FRESH} OR 1=1`, gradtion: '18' }, BUSINESS_WORDS.noUser],
+    ['an unknown user', { uid: '123456789012', gradtion: '18' }, LOGIN_FIRST],
+    ['no user', { uid: '', gradtion: '18' }, LOGIN_FIRST],
+    ['a user id with more in it', { uid: `${FRESH} OR 1=1`, gradtion: '18' }, LOGIN_FIRST],
     ['the edition under the other spelling only', { uid: FRESH, gradation: '18' }, BUSINESS_WORDS.noEdition],
     ['an edition that does not exist', { uid: FRESH, gradtion: '999' }, BUSINESS_WORDS.noEdition],
     ['a field too long to be a form field', { uid: FRESH, gradtion: '18', content: 'x'.repeat(5001) }, BUSINESS_WORDS.tooLong],
   ])('refuses %s and stores nothing', async (_what, params, word) => {
     const n = count(table);
     const answer = await send({ ...fields, ...params });
-    expect(answer.msg).toBe(word);
-    expect(answer.result).toBeNull();
+    expect(answer).toMatchObject(word === LOGIN_FIRST ? NOT_LOGGED_IN() : { msg: word, result: null });
     expect(count(table)).toBe(n);
   });
 
@@ -147,7 +150,7 @@ describe.each([
 
   it.each([
     ["another user's uid", (id: string) => ({ id, gradation: '18', companyid: '1101', uid: OTHER }), BUSINESS_WORDS.noRecord],
-    ['no uid', (id: string) => ({ id, gradation: '18', companyid: '1101' }), BUSINESS_WORDS.noUser],
+    ['no uid', (id: string) => ({ id, gradation: '18', companyid: '1101' }), LOGIN_FIRST],
     ['another edition', (id: string) => ({ id, gradation: '21', companyid: '1101', uid: OWNER }), BUSINESS_WORDS.noRecord],
     ['the edition spelt as the lists spell it', (id: string) => ({ id, gradtion: '18', companyid: '1101', uid: OWNER }), BUSINESS_WORDS.noEdition],
     ['an id with more in it', (id: string) => ({ id: `${id} OR 1=1`, gradation: '18', companyid: '1101', uid: OWNER }), BUSINESS_WORDS.noRecord],

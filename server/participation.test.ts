@@ -8,6 +8,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { injectAsOwner } from './testing';
+import { NOT_LOGGED_IN } from './sessions';
 import { DEMO_USERS } from './seed/accounts';
 import { PARTICIPATION_WORDS as W, QUESTION_FIELDS, visitDates } from './modules/participation';
 
@@ -24,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const get = async (url: string): Promise<Env> => (await app.inject(url)).json();
+const get = async (url: string): Promise<Env> => (await injectAsOwner(app, url)).json();
 const query = (p: Record<string, string>) => new URLSearchParams(p).toString();
 const count = (table: string) => app.standin.db.prepare(`SELECT count(*) FROM ${table}`).pluck().get() as number;
 const tickets = async (uid: string, fair: number) => (await get(`/api/gettickets?uid=${uid}&gradation=${fair}`)).result as Row[];
@@ -59,8 +61,9 @@ describe('booking a ticket', () => {
   const honest = { uid: USER, pz: '6', name: '李华', zjh: '11010519880612451x', yyrq: today, dicid: '101', phone: '19612345678', gradation: '1' };
 
   it.each([
-    ['an unknown user', { uid: '1' }, W.noUser],
-    ['no user', { uid: '' }, W.noUser],
+    // No session can be theirs: refused before the form is read.
+    ['an unknown user', { uid: '1' }, NOT_LOGGED_IN().msg],
+    ['no user', { uid: '' }, NOT_LOGGED_IN().msg],
     ['a fair that does not exist', { gradation: '4' }, W.noFair],
     ['a date the fair does not offer', { yyrq: '2025-09-20' }, W.badDate],
     ['a date of another form', { yyrq: '2025/09/12' }, W.badDate],
@@ -142,7 +145,7 @@ describe('the meeting application and the questionnaire', () => {
     await own.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
-  const send = async (p: string, q: Record<string, string>) => (await own.inject(`/api/${p}?${query(q)}`)).json() as Env;
+  const send = async (p: string, q: Record<string, string>) => (await injectAsOwner(own, `/api/${p}?${query(q)}`)).json() as Env;
   const meeting = (over: Record<string, string> = {}) => ({
     time: '2025-09-12 10:00:00',
     return_time: '2025-09-12 09:00:00',

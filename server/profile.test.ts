@@ -6,6 +6,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { NOT_LOGGED_IN } from './sessions';
+import { demoSessionOf, injectAsOwner } from './testing';
 import { CODE_TTL_MS } from './auth';
 import type { Envelope } from './envelope';
 import { latestMessages } from './modules/outbox';
@@ -18,6 +20,8 @@ const BARE_USER = DEMO_USERS[1]; // phone, no nickname or avatar
 const EMAIL_USER = DEMO_USERS[2]; // e-mail only
 const VERIFIED_USER = DEMO_USERS[3]; // identity recorded
 
+const LOGIN_FIRST = NOT_LOGGED_IN();
+
 let app: FastifyInstance;
 let clock: Date;
 
@@ -29,9 +33,11 @@ afterEach(() => app.close());
 
 const ask = async (endpoint: string, params: Record<string, string | number>): Promise<Envelope> => {
   const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  const res = await app.inject(`/api/${endpoint}?${q.toString()}`);
-  expect(res.statusCode).toBe(200);
-  return res.json<Envelope>();
+  const res = await injectAsOwner(app, `/api/${endpoint}?${q.toString()}`);
+  const env = res.json<Envelope>();
+  // A refusal for want of the user's session comes with its own status.
+  expect(res.statusCode).toBe(env.status === 401 ? 401 : 200);
+  return env;
 };
 const record = async (uid: number) => (await ask('getuserinfo', { uid })).result as Record<string, unknown>;
 const stored = (uid: number) =>
@@ -98,8 +104,8 @@ describe('saving the profile', () => {
   });
 
   it.each([
-    ['an unknown user', { uid: '999999999999' }, WORDS.noUser],
-    ['no user', { uid: '' }, WORDS.noUser],
+    ['an unknown user', { uid: '999999999999' }, LOGIN_FIRST.msg],
+    ['no user', { uid: '' }, LOGIN_FIRST.msg],
     ['a gender that is none of the texts', { sex: 'male' }, WORDS.badSex],
     ['a gender given as its number', { sex: '1' }, WORDS.badSex],
     ['a gender named after an object key', { sex: 'constructor' }, WORDS.badSex],
@@ -109,7 +115,7 @@ describe('saving the profile', () => {
   ])('refuses %s and changes nothing', async (_label, change, word) => {
     const before = stored(PHONE_USER.uid);
     const sent = { uid: PHONE_USER.uid, nickname: 'Changed', headimg: '/static/toux/q2.png', name: 'Changed', sex: '女', ...change };
-    expect(await ask('upuserinfo', sent)).toEqual({ status: 200, msg: word, result: null });
+    expect(await ask('upuserinfo', sent)).toEqual(word === LOGIN_FIRST.msg ? LOGIN_FIRST : { status: 200, msg: word, result: null });
     expect(stored(PHONE_USER.uid)).toEqual(before);
   });
 
@@ -154,7 +160,7 @@ describe('recording the identity', () => {
     ['an empty name', { name: '' }, WORDS.noName],
     ['a name of blanks', { name: '   ' }, WORDS.noName],
     ['a name too long', { name: '名'.repeat(MAX_PROFILE.name + 1) }, WORDS.tooLong],
-    ['an unknown user', { uid: '999999999999' }, WORDS.noUser],
+    ['an unknown user', { uid: '999999999999' }, LOGIN_FIRST.msg],
   ])('refuses %s', async (_label, change, word) => {
     expect((await ask('upuserzjh', { uid: PHONE_USER.uid, name: '王思远', zjh: '110105194912310021', ...change })).msg).toBe(word);
     expect(stored(PHONE_USER.uid)).toMatchObject({ cardnumber: '', name: PHONE_USER.name });
@@ -180,6 +186,10 @@ describe('cancelling the account', () => {
     return Object.fromEntries(tables.map((t) => [t, db().prepare(`SELECT count(*) FROM "${t}" WHERE uid = ?`).pluck().get(uid) as number]));
   };
   const cancel = (uid: number, phone: string, phonecode: string) => ask('delZX', { uid, phone, phonecode });
+  // Logged in before the rows are counted: a login's session is a row of the user too.
+  beforeEach(async () => {
+    for (const u of DEMO_USERS) await demoSessionOf(app, u.uid);
+  });
   const sendCode = async (phone: string) => {
     expect((await ask('logincode', { phone })).msg).toBe('发送成功');
     return codeSentTo(phone);
@@ -198,7 +208,9 @@ describe('cancelling the account', () => {
     expect(Object.values(rowsByTable(PHONE_USER.uid)).every((n) => n === 0)).toBe(true);
     expect(DEMO_USERS.filter((u) => u !== PHONE_USER).map((u) => rowsByTable(u.uid))).toEqual(others);
     expect((await ask('getuserinfo', { uid: PHONE_USER.uid })).msg).toBe(WORDS.noUser);
-    expect((await ask('gettickets', { uid: PHONE_USER.uid, gradation: 1 })).result).toEqual([]);
+    // The session ended with the account: what was the user's is refused, not empty.
+    const tickets = await injectAsOwner(app, `/api/gettickets?uid=${PHONE_USER.uid}&gradation=1`);
+    expect([tickets.statusCode, tickets.json()]).toEqual([401, NOT_LOGGED_IN()]);
     expect((await ask('login', { phone: PHONE_USER.phone!, yhzuserpassword: demoPassword(), gradation: 3 })).msg).toBe('用户名密码错误');
     const again = await sendCode(PHONE_USER.phone!);
     expect((await ask('codelogin', { phone: PHONE_USER.phone!, phonecode: again, gradation: 3 })).msg).toBe('手机号未注册');
@@ -217,7 +229,7 @@ describe('cancelling the account', () => {
     // A removal that fails undoes the others: the account and all its rows stay, and so
     // does the code, for a try once the fault is mended.
     const code = await sendCode(BARE_USER.phone!);
-    const failed = await app.inject(`/api/delZX?uid=${BARE_USER.uid}&phone=${BARE_USER.phone!}&phonecode=${code}`);
+    const failed = await injectAsOwner(app, `/api/delZX?uid=${BARE_USER.uid}&phone=${BARE_USER.phone!}&phonecode=${code}`);
     expect(failed.json<Envelope>().msg).not.toBe(WORDS.cancelled);
     expect(rowsByTable(BARE_USER.uid)).toEqual(before);
 
@@ -255,10 +267,16 @@ describe('cancelling the account', () => {
     ['an e-mail user, whatever phone is typed', EMAIL_USER.uid, PHONE_USER.phone!, WORDS.phoneMismatch],
     ['a number that is none', PHONE_USER.uid, '1391234567', WORDS.phoneMismatch],
     ['the number with a blank', PHONE_USER.uid, `${PHONE_USER.phone!} `, WORDS.phoneMismatch],
-    ['an unknown user', 999999999999, PHONE_USER.phone!, WORDS.noUser],
   ])('refuses %s', async (_label, uid, phone, word) => {
     const code = await sendCode(PHONE_USER.phone!);
     expect(await cancel(uid, phone, code)).toEqual({ status: 500, msg: word, result: null });
+    expect(rowsByTable(PHONE_USER.uid).account).toBe(1);
+  });
+
+  it('refuses an unknown user: no session is theirs', async () => {
+    const code = await sendCode(PHONE_USER.phone!);
+    const res = await injectAsOwner(app, `/api/delZX?uid=999999999999&phone=${PHONE_USER.phone!}&phonecode=${code}`);
+    expect([res.statusCode, res.json()]).toEqual([401, NOT_LOGGED_IN()]);
     expect(rowsByTable(PHONE_USER.uid).account).toBe(1);
   });
 

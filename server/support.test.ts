@@ -9,10 +9,11 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { NOT_LOGGED_IN } from './sessions';
 import { MAX_SUPPORT_TEXT, SUPPORT_WORDS } from './modules/support';
 import { DEMO_USERS } from './seed/accounts';
 import { AGENT, SUPPORT_MESSAGES } from './seed/support';
-import { pictureRatios } from './testing';
+import { pictureRatios, injectAsOwner } from './testing';
 
 type Row = Record<string, unknown>;
 type Answer = { status: number; msg: string; result: unknown };
@@ -26,6 +27,8 @@ const AGENT_ID = String(AGENT.uid);
 const NOW = new Date(2026, 2, 5, 14, 7, 9);
 const STAMP = '2026-03-05 14:07:09';
 
+const LOGIN_FIRST = NOT_LOGGED_IN();
+
 let app: FastifyInstance;
 beforeAll(async () => {
   app = await buildServer({ db: ':memory:', distDir: null, staticDir: null, now: () => NOW });
@@ -33,7 +36,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const ask = async (on: FastifyInstance, endpoint: string, params: Record<string, string>): Promise<Answer> =>
-  (await on.inject(`/api/${endpoint}?${new URLSearchParams(params).toString()}`)).json();
+  (await injectAsOwner(on, `/api/${endpoint}?${new URLSearchParams(params).toString()}`)).json();
 const listOf = async (on: FastifyInstance, endpoint: string, params: Record<string, string>) => ((await ask(on, endpoint, params)).result ?? []) as Row[];
 const mine = (uid: string, edition: string, on = app) => listOf(on, 'getcontent', { uid, gradation: edition, language: 'cn' });
 const forAgent = (edition: string, sysid = AGENT_ID) => ask(app, 'getmessage', { gradation: edition, language: 'cn', sysid });
@@ -72,9 +75,9 @@ describe.each(SENDS)('$endpoint', ({ endpoint, type, word, params }) => {
   type P = Record<string, string>;
   const without = (p: P, key: string): P => Object.fromEntries(Object.entries(p).filter(([k]) => k !== key));
   it.each([
-    ['a user of no account', (p: P) => ({ ...p, uid: '1' }), SUPPORT_WORDS.noUser],
-    ['no user', (p: P) => without(p, 'uid'), SUPPORT_WORDS.noUser],
-    ['a user id that is no number', (p: P) => ({ ...p, uid: `${FRESH} OR 1=1` }), SUPPORT_WORDS.noUser],
+    ['a user of no account', (p: P) => ({ ...p, uid: '1' }), LOGIN_FIRST.msg],
+    ['no user', (p: P) => without(p, 'uid'), LOGIN_FIRST.msg],
+    ['a user id that is no number', (p: P) => ({ ...p, uid: `${FRESH} OR 1=1` }), LOGIN_FIRST.msg],
     ['an edition that does not exist', (p: P) => ({ ...p, [editionKey]: '999' }), SUPPORT_WORDS.noEdition],
     ['the edition under the other key only', (p: P) => ({ ...without(p, editionKey), [otherKey]: '18' }), SUPPORT_WORDS.noEdition],
     ['an empty text', (p: P) => ({ ...p, [textKey]: '' }), SUPPORT_WORDS.empty],
@@ -85,7 +88,7 @@ describe.each(SENDS)('$endpoint', ({ endpoint, type, word, params }) => {
     const sent = change(params(FRESH, '18', '有效的内容'));
     const before = messages();
     const env = await ask(app, endpoint, sent);
-    expect(env).toMatchObject({ msg: refusal, result: null });
+    expect(env).toMatchObject(refusal === LOGIN_FIRST.msg ? LOGIN_FIRST : { msg: refusal, result: null });
     expect(env.status).not.toBe(200);
     expect(messages()).toEqual(before);
   });
@@ -108,12 +111,14 @@ describe('the agents', () => {
   });
 
   it.each([
-    ['a user who is no agent', OWNER],
-    ['a user of no account', '1'],
-    ['no number', `${AGENT_ID} OR 1=1`],
-    ['nothing', ''],
-  ])('refuses the messages to %s', async (_what, sysid) => {
-    expect(await forAgent('18', sysid)).toEqual({ status: 403, msg: SUPPORT_WORDS.notAgent, result: null });
+    // With the user's own session: not an agent.
+    ['a user who is no agent', OWNER, { status: 403, msg: SUPPORT_WORDS.notAgent, result: null }],
+    // No session can be theirs.
+    ['a user of no account', '1', LOGIN_FIRST],
+    ['no number', `${AGENT_ID} OR 1=1`, LOGIN_FIRST],
+    ['nothing', '', LOGIN_FIRST],
+  ])('refuses the messages to %s', async (_what, sysid, refusal) => {
+    expect(await forAgent('18', sysid)).toEqual(refusal);
   });
 
   it('has no messages for an edition without any (result null)', async () => {
@@ -145,8 +150,8 @@ describe('answers', () => {
 
   it.each([
     ['from a user who is no agent', (id: unknown) => answer(id, '冒充客服', OWNER), SUPPORT_WORDS.notAgent],
-    ['from a user of no account', (id: unknown) => answer(id, '冒充客服', '1'), SUPPORT_WORDS.notAgent],
-    ['without an agent', (id: unknown) => ask(app, 'insmessage', { id: String(id), syscontent: '冒充客服' }), SUPPORT_WORDS.notAgent],
+    ['from a user of no account', (id: unknown) => answer(id, '冒充客服', '1'), LOGIN_FIRST.msg],
+    ['without an agent', (id: unknown) => ask(app, 'insmessage', { id: String(id), syscontent: '冒充客服' }), LOGIN_FIRST.msg],
     ['to a message that does not exist', () => answer(999999, '回复'), SUPPORT_WORDS.noMessage],
     ['to a message id that is no number', (id: unknown) => answer(`${id} OR 1=1`, '回复'), SUPPORT_WORDS.noMessage],
     ['that is empty', (id: unknown) => answer(id, '  '), SUPPORT_WORDS.empty],
@@ -155,7 +160,7 @@ describe('answers', () => {
   ] as const)('refuses an answer %s and changes nothing', async (_what, send, refusal) => {
     const q = await question('请问有班车吗？');
     const before = messages();
-    expect(await send(q.id)).toMatchObject({ msg: refusal, result: null });
+    expect(await send(q.id)).toMatchObject(refusal === LOGIN_FIRST.msg ? LOGIN_FIRST : { msg: refusal, result: null });
     expect(messages()).toEqual(before);
     expect((await mine(OTHER, '18')).find((r) => r.id === q.id)?.syscontent).toBeNull();
   });
@@ -175,10 +180,15 @@ describe('what a user sees', () => {
   it.each([
     ['a user without messages in the edition', String(DEMO_USERS[3].uid), '18'],
     ['an edition without messages', OWNER, '16'],
-    ['a user of no account', '1', '18'],
-    ['a user id that is no number', `${OWNER} OR 1=1`, '18'],
   ])('nothing (result null) for %s', async (_what, uid, edition) => {
     expect(await ask(app, 'getcontent', { uid, gradation: edition, language: 'cn' })).toEqual({ status: 200, msg: '查询成功', result: null });
+  });
+
+  it.each([
+    ['a user of no account', '1'],
+    ['a user id that is no number', `${OWNER} OR 1=1`],
+  ])('no session can be that of %s: refused', async (_what, uid) => {
+    expect(await ask(app, 'getcontent', { uid, gradation: '18', language: 'cn' })).toEqual(LOGIN_FIRST);
   });
 
   it('the sample messages of both editions: questions and feedback, answered and waiting', async () => {

@@ -5,6 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { NOT_LOGGED_IN } from './sessions';
+import { injectAsOwner } from './testing';
 import type { Envelope } from './envelope';
 import { starredCardNumber } from './modules/accounts';
 import { insertTicket } from './modules/tickets';
@@ -22,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const ask = async (endpoint: string, params: Record<string, string | number>): Promise<Envelope> =>
-  (await app.inject(`/api/${endpoint}?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()}`)).json();
+  (await injectAsOwner(app, `/api/${endpoint}?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()}`)).json();
 const ticketsOf = async (uid: string | number, gradation: string | number) => (await ask('gettickets', { uid, gradation })).result as Ticket[];
 const whole = (id: number) => app.standin.db.prepare('SELECT cardnumber FROM ticket WHERE id = ?').pluck().get(id) as string;
 
@@ -35,13 +37,18 @@ describe('the tickets of a user at a fair', () => {
     ['a user at a fair they booked nothing for', FIRST.uid, 5, 0],
     ['a user without tickets', EMAIL_USER.uid, 1, 0],
     ['an edition id, which is no fair id', FIRST.uid, 18, 0],
-    ['an unknown user', '999999999999', 1, 0],
-    ['no user', '', 1, 0],
-    ['a user id with more', `${FIRST.uid} OR 1=1`, 1, 0],
   ])('%s', async (_label, uid, fair, n) => {
     const answer = await ask('gettickets', { uid, gradation: fair });
     expect(answer.status).toBe(200);
     expect(answer.result).toHaveLength(n);
+  });
+
+  it.each([
+    ['an unknown user', '999999999999'],
+    ['no user', ''],
+    ['a user id with more', `${FIRST.uid} OR 1=1`],
+  ])('%s: no session can be theirs, refused', async (_label, uid) => {
+    expect(await ask('gettickets', { uid, gradation: 1 })).toEqual(NOT_LOGGED_IN());
   });
 
   it.each([
@@ -81,7 +88,7 @@ describe('the tickets of a user at a fair', () => {
     // Another database draws other codes: they come from no fixed list.
     const other = await buildServer({ db: ':memory:', distDir: null, staticDir: null });
     try {
-      const theirs = ((await other.inject(`/api/gettickets?uid=${FIRST.uid}&gradation=1`)).json<Envelope>().result as Ticket[]).map((t) => t.secretkey);
+      const theirs = ((await injectAsOwner(other, `/api/gettickets?uid=${FIRST.uid}&gradation=1`)).json<Envelope>().result as Ticket[]).map((t) => t.secretkey);
       expect(theirs.filter((k) => keys.includes(k))).toEqual([]);
     } finally {
       await other.close();
