@@ -97,7 +97,7 @@ export function bundleSizes(dist = path.resolve(root, process.env.VELMORA_DIST |
     // A first start fetches both; a file both need is fetched once.
     launchHome: closure([entry, ...page('pages/index/spush'), ...page('pages/index/index')]),
     firstStart: closure([entry, ...page('pages/index/spush'), ...page('pages/index/index'), ...FIRST_START]),
-    routeTable: { gz: gzipSync(table, { level: 9 }).length, routes: table ? Object.keys(JSON.parse(table)).length : 0 },
+    routeTable: { gz: gzipSync(table, { level: 9 }).length, routes: table ? Object.keys(JSON.parse(table)).filter((k) => !k.startsWith('*')).length : 0 },
     whole: { js: group(js), css: group(all.filter((f) => f.endsWith('.css'))) },
   };
 }
