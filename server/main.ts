@@ -24,8 +24,9 @@
 //   VELMORA_DEMO_PASSWORD    password of the demo users, 6 to 12 characters, set when the
 //                            database is first made (velmora2025)
 //   VELMORA_HEADERS_TIMEOUT_MS  time a client has to send its request headers (10000)
-//   VELMORA_REQUEST_TIMEOUT_MS  time a client has to send its whole request (30000)
-//   VELMORA_MAX_CONNECTIONS     open connections at once (512)
+//   VELMORA_REQUEST_TIMEOUT_MS  time a client has to send its whole request (30000; the
+//                               picture upload has 120 s, with no pause of 15 s)
+//   VELMORA_MAX_CONNECTIONS     open connections at once (2048)
 //   VELMORA_SITES_PORT   port of the sample web sites' own origin (the port after VELMORA_PORT)
 //   VELMORA_FRAME_SOURCES  what the app's web page viewer may frame besides the sample sites:
 //                          origins or schemes ("https:"), separated by spaces or commas
