@@ -75,9 +75,10 @@ of the main API and of the trade-fair news server, and \`getpromotionimg\` of th
 (banner), of the center news server as a news list and as one article. \`iconActive\` is one
 entry with its GET and POST forms.
 
-Two endpoints are this app's own, for forms whose servers name none: \`insmeeting\` (the
-meeting application) and \`insquestionnaire\` (the exhibitors' questionnaire). The stand-in
-serves and stores both; a real main API server has to add them under these names.
+Three endpoints are this app's own, for what the servers name none: \`insmeeting\` (the
+meeting application), \`insquestionnaire\` (the exhibitors' questionnaire) and \`logout\`
+(ends the session sent in \`Authorization: Bearer\`; never refused). The stand-in serves all
+three; a real main API server has to add them under these names.
 
 | Endpoint | Server kinds | Method | Parameters | Result | Outcome words |
 |---|---|---|---|---|---|

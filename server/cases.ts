@@ -130,6 +130,7 @@ export const CASES: Case[] = [
   { name: 'emaillogin', server: 'api', params: { email: EMAIL_USER.email!, password: demoPassword() } },
   { name: 'codelogin', server: 'api', params: { phone: PHONE_USER.phone!, phonecode: '000000', gradation: '3' } },
   { name: 'codelogin', server: 'api', params: { phone: UNREGISTERED_PHONE, phonecode: '000000', gradation: '3' } },
+  { name: 'logout', server: 'api', params: {} },
   { name: 'logincode', server: 'api', params: { phone: '12345678901' } },
   { name: 'logincode', server: 'api', params: { phone: PHONE_USER.phone! } },
   { name: 'regcode', server: 'api', params: { phone: PHONE_USER.phone! } },

@@ -9,8 +9,9 @@ import { check } from '../src/api/schema';
 import { splitParams } from '../src/app/request';
 import { STANDIN_PATHS } from '../src/api/servers';
 import { buildAddress } from '../src/kit/web/http';
-import { startStandin, type Running } from './testing';
+import { demoSessions, startStandin, type Running } from './testing';
 import { CASES, type Case } from './cases';
+import { NOT_LOGGED_IN } from './sessions';
 
 const FORMS = ['map', 'written', 'both'] as const;
 
@@ -23,25 +24,31 @@ function address(run: Running, c: Case, form: (typeof FORMS)[number]): string {
 }
 
 async function call(run: Running, c: Case, form: (typeof FORMS)[number]): Promise<unknown> {
+  // As the app asks: with the session of the user the request names.
+  const session = await sessions.headersFor(`/?${new URLSearchParams(Object.entries(c.params).map(([k, v]) => [k, String(v)]))}`);
   const res =
     c.method === 'POST'
       ? await fetch(`${run.origin}${STANDIN_PATHS[c.server]}/${catalogue[c.name].path}`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: { 'content-type': 'application/json', ...session },
           body: JSON.stringify(c.params),
         })
-      : await fetch(address(run, c, form));
-  expect(res.status, `${c.name} on ${c.server}`).toBe(200);
+      : await fetch(address(run, c, form), { headers: session });
   expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+  // A case naming a user no session can be (no account): refused before anything else.
+  if (!session.authorization && res.status === 401) return { refused: await res.json() };
+  expect(res.status, `${c.name} on ${c.server}`).toBe(200);
   return res.json();
 }
 
 let run: Running;
+let sessions: ReturnType<typeof demoSessions>;
 // A code goes to a recipient once a minute: each form of a code request comes a minute later.
 const SENDS_CODE: ReadonlySet<string> = new Set(['logincode', 'regcode', 'regemailcode', 'updemailcode']);
 let shift = 0;
 beforeAll(async () => {
   run = await startStandin({ now: () => new Date(Date.now() + shift) });
+  sessions = demoSessions(run.app);
 });
 afterAll(() => run.close());
 
@@ -80,16 +87,30 @@ describe('the stand-in against the endpoint catalogue', () => {
 
       const forms = c.method === 'POST' ? (['map'] as const) : FORMS;
       const answers: unknown[] = [];
+      const sessionsSeen: unknown[] = [];
       for (const form of forms) {
         if (SENDS_CODE.has(c.name)) shift += 61_000;
-        const env = (await call(run, c, form)) as { status: number; msg: string; result: unknown };
+        const answer = (await call(run, c, form)) as { status: number; msg: string; result: unknown } | { refused: unknown };
+        if ('refused' in answer) {
+          expect(answer.refused, `${c.name} ${form}`).toEqual(NOT_LOGGED_IN());
+          answers.push(answer);
+          continue;
+        }
+        const env = answer;
         expect(check(env, envelopeOf(c.name)), `${c.name} ${form}`).toEqual([]);
         expect(check(env.result, ep.result), `${c.name} ${form}`).toEqual([]);
         if (ep.msgs.length) expect(ep.msgs, `${c.name} ${form}`).toContain(env.msg);
         // An empty answer would fit any list schema: the samples must hold rows.
         if (Array.isArray(env.result)) expect(env.result.length, `${c.name} ${form}`).toBeGreaterThan(0);
         else if (typeof env.result === 'string') expect(env.result, `${c.name} ${form}`).not.toBe('');
-        answers.push(env);
+        // A login's session is new each time: alike in form, never the same.
+        const { session, usersig, ...rest } = env as { session?: unknown; usersig?: unknown };
+        if (session !== undefined) {
+          expect(usersig).toBe(session);
+          expect(sessionsSeen).not.toContain(session);
+          sessionsSeen.push(session);
+        }
+        answers.push({ ...rest, ...(session === undefined ? {} : { session: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) as unknown }) });
       }
       for (const a of answers.slice(1)) expect(a).toEqual(answers[0]);
     },

@@ -58,7 +58,7 @@ export async function loginAs(app: FastifyInstance, user: DemoUser = DEMO_USERS[
 
 /**
  * The sessions of the demo users a request names (its `uid`, or an agent's `sysid`): each
- * logged in once per server, then given again. `headersFor(url)` gives the Authorization
+ * logged in once per server, then given again while it lasts. `headersFor(url)` gives the Authorization
  * header for the user the address names, none for one that is no demo user.
  */
 export function demoSessions(app: FastifyInstance): {
@@ -70,6 +70,8 @@ export function demoSessions(app: FastifyInstance): {
     const user = DEMO_USERS.find((u) => String(u.uid) === String(uid));
     if (!user) return null;
     let session = kept.get(user.uid);
+    // One ended since (a password change, a logout): logged in again.
+    if (session && app.standin.sessions.check(await session) === null) session = undefined;
     if (!session) kept.set(user.uid, (session = loginAs(app, user)));
     return session;
   };

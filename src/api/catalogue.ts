@@ -580,6 +580,11 @@ export const catalogue = {
     result: nullable(loginResult),
     msgs: [LOGGED_IN, '用户名密码错误'],
   }),
+  /**
+   * End the session sent in the header (the app's own endpoint): answered "已退出" whether
+   * or not a live one came, so logging out is never refused.
+   */
+  logout: endpoint({ servers: ['api'], path: 'logout', params: {}, result: any, msgs: ['已退出'] }),
   /** Send an SMS code to a phone (login, recovery, binding, cancellation). */
   logincode: endpoint({ servers: ['api'], path: 'logincode', params: { phone: text }, result: any, msgs: ['发送成功', '手机号已存在'] }),
   /** Send an SMS code to a phone that is to be registered. */
@@ -845,10 +850,11 @@ export const SAME_PATH_KEYS: Readonly<Partial<Record<EndpointName, string>>> = {
 /** Envelope fields besides `status`, `msg` and `result` that pages read. */
 export const envelopeExtras: Readonly<Partial<Record<EndpointName, Record<string, Schema>>>> = {
   selzw: { resData: text },
-  // The messaging service's signature, in the answer of a successful login only.
-  login: { usersig: optional(text) },
-  codelogin: { usersig: optional(text) },
-  emaillogin: { usersig: optional(text) },
+  // The login session (sent back as `Authorization: Bearer`) and the messaging service's
+  // signature, in the answer of a successful login only; the stand-in's two are one token.
+  login: { usersig: optional(text), session: optional(text) },
+  codelogin: { usersig: optional(text), session: optional(text) },
+  emaillogin: { usersig: optional(text), session: optional(text) },
 };
 
 /** The whole answer of an endpoint: the envelope around its `result`, with any extra fields. */
