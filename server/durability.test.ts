@@ -16,6 +16,8 @@ import { catalogue } from '../src/api/catalogue';
 import { STANDIN_PATHS } from '../src/api/servers';
 import { buildServer, type ServedEndpoint } from './app';
 import { CASES, type Case } from './cases';
+import { DEMO_USERS, demoPassword } from './seed/accounts';
+import { demoSessions } from './testing';
 
 const ROUNDS = 3;
 /** Confirmed code writes in a round before the kill is set off. */
@@ -52,7 +54,8 @@ const running = new Set<number>();
 function rowids(file: string): Map<string, Set<number>> {
   const db = new Database(file, { readonly: true });
   try {
-    const tables = db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all();
+    // Sessions end by design (a password change among the writes ends its user's): not compared.
+    const tables = db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'session'").all();
     const out = new Map<string, Set<number>>();
     for (const { name } of tables) {
       // Tables without a rowid have nothing to compare by; every table here has one.
@@ -96,16 +99,26 @@ async function killedMidBurst(): Promise<Round> {
     void exit.then(() => reject(new Error(`the writer stopped before listening\n${errors}`)));
   });
 
+  // The demo users logged in, so the writes naming one are that user's own.
+  const sessions = new Map<string, string>();
+  for (const u of DEMO_USERS) {
+    const pw = encodeURIComponent(demoPassword());
+    const login = u.phone ? `login?phone=${u.phone}&yhzuserpassword=${pw}&gradation=3` : `emaillogin?email=${encodeURIComponent(u.email!)}&password=${pw}`;
+    const res = (await (await fetch(`http://127.0.0.1:${port}${STANDIN_PATHS.api}/${login}`)).json()) as { session?: string };
+    if (res.session) sessions.set(String(u.uid), res.session);
+  }
   // The HTTP writes, one loop per write endpoint and case, each confirmed by its answer.
   const loops = writeEndpoints.flatMap(({ served, cases }) =>
     cases.map(async (c) => {
       const url = `http://127.0.0.1:${port}${STANDIN_PATHS[served.server]}/${served.path}`;
+      const session = sessions.get(String(c.params.uid ?? c.params.sysid));
+      const auth: Record<string, string> = session ? { authorization: `Bearer ${session}` } : {};
       while (!stop) {
         try {
           const res =
             c.method === 'POST'
-              ? await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(c.params) })
-              : await fetch(`${url}?${new URLSearchParams(Object.entries(c.params).map(([k, v]) => [k, String(v)]))}`);
+              ? await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...auth }, body: JSON.stringify(c.params) })
+              : await fetch(`${url}?${new URLSearchParams(Object.entries(c.params).map(([k, v]) => [k, String(v)]))}`, { headers: auth });
           const env = (await res.json()) as { status: number };
           if (res.status === 200 && env.status === 200) confirmedHttp++;
         } catch {
@@ -160,14 +173,18 @@ describe('a stand-in killed in the middle of a burst of writes', () => {
 
     // And the stand-in starts on the file again and answers every shared case.
     const again = await buildServer({ db: dbFile });
+    const sessions = demoSessions(again);
     try {
       for (const c of CASES) {
         const url = `${STANDIN_PATHS[c.server]}/${catalogue[c.name].path}`;
+        const query = Object.fromEntries(Object.entries(c.params).map(([k, v]) => [k, String(v)]));
+        const headers = await sessions.headersFor(`/?${new URLSearchParams(query)}`);
         const res =
           c.method === 'POST'
-            ? await again.inject({ method: 'POST', url, payload: c.params })
-            : await again.inject({ url, query: Object.fromEntries(Object.entries(c.params).map(([k, v]) => [k, String(v)])) });
-        expect(res.statusCode, `${c.name} on ${c.server}`).toBe(200);
+            ? await again.inject({ method: 'POST', url, payload: c.params, headers })
+            : await again.inject({ url, query, headers });
+        // A case naming a user of no account has no session: refused for that.
+        expect(res.statusCode, `${c.name} on ${c.server}`).toBe(headers.authorization || !('uid' in c.params || 'sysid' in c.params) ? 200 : 401);
       }
     } finally {
       await again.close();

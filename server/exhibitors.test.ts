@@ -11,17 +11,21 @@ import type { StandinModule } from './module';
 import { exhibitors, exhibitorsArea, sampleSize, SAMPLE_EDITION } from './modules/exhibitors';
 import { FAVOURITE_WORDS } from './modules/favourites';
 import { DEMO_USERS } from './seed/accounts';
-import { startStandin, type Running } from './testing';
+import { demoSessions, injectAsOwner, startStandin, type Running } from './testing';
+import { NOT_LOGGED_IN } from './sessions';
 
 type Row = Record<string, unknown>;
 
 let run: Running;
+let sessions: ReturnType<typeof demoSessions>;
 beforeAll(async () => {
   run = await startStandin();
+  sessions = demoSessions(run.app);
 });
 afterAll(() => run.close());
 
-const answer = async (path: string) => (await run.get(path)).body as { status: number; msg: string; result: unknown; resData?: unknown };
+// With the session of the demo user the address names (the favourites are a user's).
+const answer = async (path: string) => (await run.get(path, (await sessions.headersFor(path)).authorization?.slice('Bearer '.length))).body as { status: number; msg: string; result: unknown; resData?: unknown };
 const rows = async (path: string) => (await answer(path)).result as Row[];
 const idsOf = (list: Row[], key = 'id') => [...new Set(list.map((r) => r[key]))];
 
@@ -197,10 +201,9 @@ describe('favourites', () => {
     expect(await list(user, 12)).toBeNull();
 
     // Refused: someone who is no user, and an item outside the edition.
-    const stranger = await add('999999999999');
-    expect(stranger.status).toBe(500);
-    expect(stranger.msg).toBe(FAVOURITE_WORDS.noUser);
-    expect(await list('999999999999')).toBeNull();
+    // No session can be a stranger's: refused before anything is looked at.
+    expect(await add('999999999999')).toEqual(NOT_LOGGED_IN());
+    expect(await answer(`/api/${k.list}?uid=999999999999&gradation=18`)).toEqual(NOT_LOGGED_IN());
     expect((await add(user, k.other)).status).not.toBe(200);
     expect(await list(user, 21)).toBeNull();
     expect((await list(user))?.length).toBe(1);
@@ -281,7 +284,7 @@ describe('a database of the first form of the area', () => {
         expect(later.standin.seeded).toEqual([exhibitors.name, 'favourites']);
         const details = (await later.inject('/api/getdetails?companyid=1101&gradation=18&language=cn')).json().result as Row;
         expect(details.chinesename).toBe('科尔瓦斯精工机械有限公司');
-        expect((await later.inject(`/api/getfavoritescom?uid=${DEMO_USERS[0].uid}&gradation=18`)).json().result).toHaveLength(2);
+        expect((await injectAsOwner(later, `/api/getfavoritescom?uid=${DEMO_USERS[0].uid}&gradation=18`)).json().result).toHaveLength(2);
       } finally {
         await later.close();
       }

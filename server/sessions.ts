@@ -73,7 +73,7 @@ export function sessionStore(db: Db, opts: { key: Buffer; days?: number; now: ()
       uid INTEGER NOT NULL,
       expires_at INTEGER NOT NULL,
       renewed_at INTEGER NOT NULL
-    ) WITHOUT ROWID;
+    );
     CREATE INDEX IF NOT EXISTS session_uid ON session (uid);
   `);
   const hash = (token: string) => createHmac('sha256', opts.key).update(token).digest();

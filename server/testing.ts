@@ -77,7 +77,7 @@ export function demoSessions(app: FastifyInstance): {
   };
   return {
     of,
-    async headersFor(url: string) {
+    async headersFor(url: string): Promise<Record<string, string>> {
       const q = new URL(url, 'http://x').searchParams;
       const who = q.get('uid') ?? q.get('sysid');
       const session = who === null ? null : await of(who);

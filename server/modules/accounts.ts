@@ -175,9 +175,21 @@ export function userRecordOf(u: UserRow): { msg: string; result: Record<string, 
   return { msg: own ? WORDS.ownAvatar : DEFAULT_AVATAR, result };
 }
 
-/** What anyone may read of a user: the name and picture a chat partner shows. */
+/**
+ * What anyone may read of a user: the name and picture a chat partner shows, in the record's
+ * shape with every other field blank, so a client reading the record reads nothing private.
+ */
 export function publicRecordOf(full: Record<string, unknown>): Record<string, unknown> {
-  return { ...('nickname' in full ? { nickname: full.nickname } : {}), headimgurl: full.headimgurl };
+  return {
+    ...('nickname' in full ? { nickname: full.nickname } : {}),
+    name: '',
+    sex: 0,
+    headimgurl: full.headimgurl,
+    user_type: '',
+    cardnumber: '',
+    email: null,
+    phone: null,
+  };
 }
 
 // One hash of the demo password per process, for all demo users of every database made:
