@@ -7,6 +7,8 @@
 // a send's answer to its receiver seeing it, the answer times (p50, p99) of the poll and the
 // send requests, the connections opened, and the failed requests by kind (a reset is a
 // connection closed under a request).
+// The sends come half a second after the polls (BENCH_SEND_AFTER_MS, 500); at 0 each send
+// meets its sender's poll, and each browser holds two connections.
 // Run: `node --import tsx bench/messaging.mjs` (BENCH_PAIRS changes the 50 pairs;
 // BENCH_OUT names a file for the figures as JSON). The stand-in runs in a process of its own.
 
@@ -20,6 +22,7 @@ import { startStandin } from '../scripts/standin.mjs';
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const pairs = Number(process.env.BENCH_PAIRS ?? 50);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 6);
+const sendAfter = Number(process.env.BENCH_SEND_AFTER_MS ?? 500);
 const APP = 'velmora-demo';
 
 const quantile = (xs, q) => {
@@ -162,7 +165,7 @@ async function main() {
           };
           tick();
           timers.push(setInterval(tick, 1000));
-        }, offset + 500),
+        }, offset + sendAfter),
       );
     }
   });
