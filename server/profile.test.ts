@@ -212,6 +212,8 @@ describe('cancelling the account', () => {
     const tickets = await injectAsOwner(app, `/api/gettickets?uid=${PHONE_USER.uid}&gradation=1`);
     expect([tickets.statusCode, tickets.json()]).toEqual([401, NOT_LOGGED_IN()]);
     expect((await ask('login', { phone: PHONE_USER.phone!, yhzuserpassword: demoPassword(), gradation: 3 })).msg).toBe('用户名密码错误');
+    // A minute on: a phone is sent one code a minute.
+    clock = new Date(clock.getTime() + 60_000);
     const again = await sendCode(PHONE_USER.phone!);
     expect((await ask('codelogin', { phone: PHONE_USER.phone!, phonecode: again, gradation: 3 })).msg).toBe('手机号未注册');
     // The number is free for a new registration.
@@ -249,6 +251,7 @@ describe('cancelling the account', () => {
     // A login spends the code: it cancels nothing afterwards.
     expect((await ask('codelogin', { phone: PHONE_USER.phone!, phonecode: code, gradation: 3 })).msg).toBe('登陆成功');
     expect(await cancel(PHONE_USER.uid, PHONE_USER.phone!, code)).toEqual(refused);
+    clock = new Date(clock.getTime() + 60_000);
     const late = await sendCode(PHONE_USER.phone!);
     clock = new Date(clock.getTime() + CODE_TTL_MS + 1000);
     expect(await cancel(PHONE_USER.uid, PHONE_USER.phone!, late)).toEqual(refused);
