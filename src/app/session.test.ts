@@ -77,3 +77,16 @@ describe('a refused session', () => {
     expect(phone.ui.toasts.filter((t) => t.title === SESSION_ENDED)).toEqual([]);
   });
 });
+
+describe('leaving the phone', () => {
+  it('ends the session on the servers with the session itself, then forgets it', async () => {
+    const phone = loggedIn();
+    phone.http.fallback = () => ok([]);
+    const { forgetUser } = await import('./session');
+    await forgetUser(phone.kit);
+    await phone.settle();
+    const logout = phone.http.log.filter((r) => r.path === 'logout');
+    expect(logout.map((r) => r.headers.Authorization)).toEqual([`Bearer ${TOKEN}`]);
+    expect(phone.storage.getSync('session')).toBeUndefined();
+  });
+});

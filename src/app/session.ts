@@ -5,6 +5,7 @@
 
 import type { Kit } from '../kit/types';
 import { KEYS, type StoredKey } from './keys';
+import { call } from './request';
 
 /** The keys a logout, a cancellation or an ended session removes. */
 export const USER_KEYS: readonly StoredKey[] = ['uid', 'uidsy', 'user_type', 'userphone', 'useremail', 'session'];
@@ -13,12 +14,15 @@ export const LOGIN_PAGE = '/pages/login/login';
 export const SESSION_ENDED = '登录已过期,请重新登录';
 
 /**
- * The user leaves the phone: the messaging service is logged out, its outcome ignored; the
- * messaging id goes at once, the other user keys are awaited, so a relaunch after this starts
- * with no user. The language, the edition, the counters and the code countdowns stay.
+ * The user leaves the phone: the session is ended, the messaging service logged out, their
+ * outcomes ignored; the messaging id goes at once, the other user keys are awaited, so a
+ * relaunch after this starts with no user. The language, the edition, the counters and the code countdowns stay.
  */
-export async function forgetUser(kit: Kit): Promise<void> {
+export async function forgetUser(kit: Kit, endSession = true): Promise<void> {
   const { im, storage } = kit;
+  // The servers end this phone's session too (the request carries it: it is read as the
+  // request is made, before the keys go); its answer is not waited for.
+  if (endSession) void call(kit, 'logout', {}, { fail: 'silent' }).catch(() => {});
   try {
     void im.logout().catch(() => {});
   } catch {
@@ -59,7 +63,7 @@ export async function sessionEnded(kit: Kit): Promise<void> {
   if (!held) return;
   ending.add(storage);
   try {
-    await forgetUser(kit);
+    await forgetUser(kit, false);
     kit.ui.toast({ title: SESSION_ENDED, icon: 'none', duration: 3000 });
     await kit.nav.open(LOGIN_PAGE);
   } finally {
