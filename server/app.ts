@@ -221,6 +221,10 @@ export interface ServedEndpoint {
   methods: readonly ('GET' | 'POST')[];
   /** A pure read; the others may write. */
   cacheable: boolean;
+  /** The parameter naming the user whose session it needs, if any (`EndpointDef.user`). */
+  user?: string;
+  /** Answers a caller without that session the public part instead of refusing. */
+  publicPart?: boolean;
 }
 
 declare module 'fastify' {
@@ -372,7 +376,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         if (served.some((s) => s.server === server && s.path === def.path)) {
           throw new Error(`${server} ${def.path} is served twice`);
         }
-        served.push({ server, path: def.path, methods, cacheable: def.cacheable === true });
+        served.push({ server, path: def.path, methods, cacheable: def.cacheable === true, ...(def.user ? { user: def.user, publicPart: def.publicPart === true } : {}) });
         const keyPrefix = `${server} ${def.path} `;
         const fresh = async (req: FastifyRequest, reply: FastifyReply, origin: string | null, key: string | null, own: boolean): Promise<Envelope | Buffer> => {
           const generation = answers.generation;

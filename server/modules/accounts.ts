@@ -616,7 +616,7 @@ export const accounts: StandinModule = {
       path: 'logout',
       handle: ({ bearer }) => {
         if (bearer) sessions.end(bearer);
-        return say(WORDS.loggedOut);
+        return ok([], WORDS.loggedOut);
       },
     });
   },
