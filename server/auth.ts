@@ -85,9 +85,19 @@ export class Bound {
 export const hashing = new Bound(HASHING.running, HASHING.waiting);
 
 export async function hashPassword(password: string): Promise<string> {
+  return (await hashPasswordAfter(password, () => true))!;
+}
+
+/**
+ * `check` (a code spent) runs once a hashing turn is held, then the hash is made; null when
+ * `check` says no. A request refused for a full line (`HashingBusy`) has spent nothing.
+ */
+export async function hashPasswordAfter(password: string, check: () => boolean): Promise<string | null> {
   const salt = randomBytes(16);
-  const key = await hashing.run(() => scryptAsync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p, maxmem: MAX_MEM }));
-  return encode(salt, key);
+  const key = await hashing.run(async () =>
+    check() ? scryptAsync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p, maxmem: MAX_MEM }) : null,
+  );
+  return key && encode(salt, key);
 }
 
 /** For seeding sample users at start, where waiting does not matter. */

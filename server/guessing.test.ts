@@ -12,7 +12,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { STANDIN_PATHS } from '../src/api/servers';
 import { buildServer } from './app';
-import { BLANKED_CODE, Bound, CODE_TTL_MS, HashingBusy, TOO_OFTEN, WRONG_CODES, WRONG_PASSWORDS } from './auth';
+import { BLANKED_CODE, Bound, CODE_TTL_MS, HASHING, hashing, HashingBusy, TOO_OFTEN, WRONG_CODES, WRONG_PASSWORDS } from './auth';
 import { openDb } from './db';
 import type { Envelope } from './envelope';
 import { WORDS } from './modules/accounts';
@@ -238,6 +238,27 @@ describe('the hashing bound', () => {
     expect(refused.every((a) => a.msg === TOO_OFTEN)).toBe(true);
     expect(answers.filter((a) => a.status === 200).every((a) => a.msg === WORDS.badLogin)).toBe(true);
     expect((await ask('login', { phone: PHONE_USER.phone!, yhzuserpassword: demoPassword(), gradation: 3 })).msg).toBe(WORDS.loggedIn);
+  });
+  it.each([
+    ['reglogin', (phone: string) => ask('regcode', { phone }), (phone: string, code: string) => ask('reglogin', { phone, phonecode: code, password: 'secret1' }), WORDS.registered],
+    ['uppasswords after a recovery', (phone: string) => ask('logincode', { phone }), (phone: string, code: string) => ask('uppasswords', { phone, phonecode: code, password: 'secret1' }), WORDS.changed],
+  ])('%s refused for a full line spends no code: the same code works once there is room', async (_label, send, use, word) => {
+    const phone = _label === 'reglogin' ? freshPhone() : PHONE_USER.phone!;
+    await send(phone);
+    const code = lastCode(phone);
+    const releases: (() => void)[] = [];
+    const held = Array.from({ length: HASHING.running + HASHING.waiting }, () => hashing.run(() => new Promise<void>((r) => releases.push(r))));
+    try {
+      expect(await use(phone, code)).toEqual({ status: 429, msg: TOO_OFTEN, result: null });
+    } finally {
+      while (releases.length < HASHING.running) await new Promise((r) => setImmediate(r));
+      while (releases.length) {
+        releases.shift()!();
+        await new Promise((r) => setImmediate(r));
+      }
+      await Promise.all(held);
+    }
+    expect((await use(phone, code)).msg).toBe(word);
   });
 });
 

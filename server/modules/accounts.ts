@@ -16,7 +16,7 @@ import { ok, type Envelope } from '../envelope';
 import type { EndpointDef, StandinModule } from '../module';
 import { idOf } from '../params';
 import type { QueryParams } from '../query';
-import { checkPassword, hashPassword, hashPasswordSync, HashingBusy, issueCode, Limits, TOO_OFTEN, TooOften, verifyCode } from '../auth';
+import { checkPassword, hashPasswordAfter, hashPasswordSync, HashingBusy, issueCode, Limits, TOO_OFTEN, TooOften, verifyCode } from '../auth';
 import { DEFAULT_AVATAR, DEMO_USERS, demoAvatarPath, demoPassword } from '../seed/accounts';
 
 /** What a code was sent for: a code opens only what its sender was asked for. */
@@ -370,9 +370,13 @@ export const accounts: StandinModule = {
       },
     });
 
-    /** A new account, once its code is good; the password is hashed only then. */
-    const register = async (who: { phone: string | null; email: string | null }, password: string): Promise<Envelope> => {
-      const hash = await hashPassword(password);
+    /**
+     * A new account, once its code is good; the password is hashed only then, and the code
+     * spent only once a hashing turn is held (a full line spends no code).
+     */
+    const register = async (who: { phone: string | null; email: string | null }, password: string, codeGood: () => boolean): Promise<Envelope> => {
+      const hash = await hashPasswordAfter(password, codeGood);
+      if (hash === null) return say(WORDS.wrongCode);
       try {
         insert.run({ uid: newUid(db), ...who, hash, created_at: now().toISOString() });
       } catch (err) {
@@ -393,8 +397,7 @@ export const accounts: StandinModule = {
         if (!isPhone(phone)) return say(WORDS.wrongCode);
         if (userByPhone(db, phone)) return say(WORDS.phoneRegistered);
         if (!isPassword(password)) return say(WORDS.badPassword);
-        if (!code(phone, CODE_PURPOSE.registerSms, param(query, 'phonecode'))) return say(WORDS.wrongCode);
-        return register({ phone, email: null }, password);
+        return register({ phone, email: null }, password, () => code(phone, CODE_PURPOSE.registerSms, param(query, 'phonecode')));
       },
     });
 
@@ -407,8 +410,7 @@ export const accounts: StandinModule = {
         if (!isEmail(email)) return say(WORDS.wrongCode);
         if (userByEmail(db, email)) return say(WORDS.emailTaken);
         if (!isPassword(password)) return say(WORDS.badPassword);
-        if (!code(emailKey(email), CODE_PURPOSE.registerEmail, param(query, 'emailcode'))) return say(WORDS.wrongCode);
-        return register({ phone: null, email }, password);
+        return register({ phone: null, email }, password, () => code(emailKey(email), CODE_PURPOSE.registerEmail, param(query, 'emailcode')));
       },
     });
 
@@ -427,15 +429,17 @@ export const accounts: StandinModule = {
       const password = param(query, 'password');
       if (!isPassword(password)) return say(WORDS.badPassword);
       if (given !== '') {
-        // The code first (not spent when no account holds it): only who holds the phone or
-        // address learns whether an account has it.
-        if (!code(recipient, purpose, given, holder !== undefined)) return say(WORDS.invalidCode);
-        if (!holder) return say(WORDS.noAccount);
+        // With no account, the code is looked at but not spent: only who holds the phone or
+        // address learns that no account has it.
+        if (!holder) return say(code(recipient, purpose, given, false) ? WORDS.noAccount : WORDS.invalidCode);
       } else if (!holder || idOf(query.uid) !== holder.uid) {
         // One word for a phone or address nobody holds and someone else's: it tells neither.
         return say(WORDS.notOwner);
       }
-      setPassword.run(await hashPassword(password), holder.uid);
+      // The code is spent only once a hashing turn is held: a full line spends no code.
+      const hash = await hashPasswordAfter(password, () => given === '' || code(recipient, purpose, given));
+      if (hash === null) return say(WORDS.invalidCode);
+      setPassword.run(hash, holder.uid);
       // Whoever held a session (or the messaging signature) by the old password holds none.
       sessions.endAll(holder.uid);
       return say(WORDS.changed);
