@@ -382,6 +382,35 @@ describe('the database files', () => {
   });
 });
 
+describe('a database of an earlier start', () => {
+  it('gains the column that links a code to its message, its codes blanked, and the indexes of today', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-upgrade-'));
+    try {
+      const file = path.join(dir, 'v.sqlite');
+      const first = openDb(file, [outbox], new Date()).db;
+      // Back to the earlier schema: no link, the index of every code.
+      first.exec(`
+        DROP INDEX verification_code_shown; DROP INDEX verification_code_unspent; DROP INDEX verification_code_by_time;
+        ALTER TABLE verification_code DROP COLUMN message_id;
+        CREATE INDEX verification_code_by_recipient ON verification_code (recipient, purpose, id);
+        INSERT INTO outbox (channel, recipient, body, created_at) VALUES ('sms', '13700001111', '您的验证码是123456，5分钟内有效', '2025-01-01T00:00:00.000Z');
+      `);
+      first.close();
+      const { db } = openDb(file, [outbox], new Date());
+      try {
+        expect(db.prepare<[], string>("SELECT name FROM pragma_table_info('verification_code')").pluck().all()).toContain('message_id');
+        expect(latestMessages(db).map((m) => m.body)).toEqual([`您的验证码是${BLANKED_CODE}，5分钟内有效`]);
+        const indexes = db.prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'verification_code'").pluck().all();
+        expect(indexes.sort()).toEqual(['verification_code_by_time', 'verification_code_shown', 'verification_code_unspent']);
+      } finally {
+        db.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('voiding earlier codes', () => {
   it('finds the unspent codes of a number by the index of unspent codes', () => {
     const plan = app.standin.db
