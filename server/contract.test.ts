@@ -100,8 +100,9 @@ describe('the stand-in against the endpoint catalogue', () => {
         expect(check(env, envelopeOf(c.name)), `${c.name} ${form}`).toEqual([]);
         expect(check(env.result, ep.result), `${c.name} ${form}`).toEqual([]);
         if (ep.msgs.length) expect(ep.msgs, `${c.name} ${form}`).toContain(env.msg);
-        // An empty answer would fit any list schema: the samples must hold rows.
-        if (Array.isArray(env.result)) expect(env.result.length, `${c.name} ${form}`).toBeGreaterThan(0);
+        // An empty answer would fit any list schema: the samples must hold rows (a result
+        // the pages never read, like logout's [], is no list of rows).
+        if (Array.isArray(env.result) && ep.result.kind !== 'any') expect(env.result.length, `${c.name} ${form}`).toBeGreaterThan(0);
         else if (typeof env.result === 'string') expect(env.result, `${c.name} ${form}`).not.toBe('');
         // A login's session is new each time: alike in form, never the same.
         const { session, usersig, ...rest } = env as { session?: unknown; usersig?: unknown };
