@@ -14,7 +14,7 @@ import type AccountSecurity from '../src/pages/user_features/account_security';
 import type BindMailbox from '../src/pages/user_features/bind_mailbox';
 import { latestMessages } from './modules/outbox';
 import { DEMO_USERS } from './seed/accounts';
-import { startStandin, type Running } from './testing';
+import { loginAs, startStandin, type Running } from './testing';
 
 const PHONE_USER = DEMO_USERS[0];
 const OTHER_USER = DEMO_USERS[1];
@@ -105,7 +105,8 @@ describe('recovery against the stand-in', () => {
 
 describe('account security from the settings against the stand-in', () => {
   it('changes the password of the logged-in phone user, and only with that user\'s id', async () => {
-    const intruder = phoneWith({ uid: OTHER_USER.uid, userphone: PHONE_USER.phone! });
+    // Logged in as one user, with another's phone written into the stored keys.
+    const intruder = phoneWith({ uid: OTHER_USER.uid, userphone: PHONE_USER.phone!, session: await loginAs(standin.app, OTHER_USER) });
     await intruder.open('/pages/user_features/account_security');
     await intruder.advance(500);
     await newPassword(intruder, 'taken1');
@@ -113,7 +114,7 @@ describe('account security from the settings against the stand-in', () => {
     expect(intruder.routes.at(-1)).toBe('pages/user_features/account_security');
     expect(intruder.storage.getSync('userphone')).toBe(PHONE_USER.phone);
 
-    const owner = phoneWith({ uid: PHONE_USER.uid, uidsy: String(PHONE_USER.uid), userphone: PHONE_USER.phone! });
+    const owner = phoneWith({ uid: PHONE_USER.uid, uidsy: String(PHONE_USER.uid), userphone: PHONE_USER.phone!, session: await loginAs(standin.app, PHONE_USER) });
     await owner.open('/pages/user_features/account_security');
     await owner.advance(500);
     await newPassword(owner, 'mine&2');
@@ -127,7 +128,7 @@ describe('account security from the settings against the stand-in', () => {
 
 describe('binding against the stand-in', () => {
   it('shows the bound number, binds a new address with its code and relaunches on the user tab', async () => {
-    const phone = phoneWith({ uid: OTHER_USER.uid, uidsy: String(OTHER_USER.uid), userphone: OTHER_USER.phone! });
+    const phone = phoneWith({ uid: OTHER_USER.uid, uidsy: String(OTHER_USER.uid), userphone: OTHER_USER.phone!, session: await loginAs(standin.app, OTHER_USER) });
     await phone.open(buildUrl('pages/user_features/bind_mailbox', { identity: 'Bind the phone number' }));
     await phone.advance(1000);
     await until(phone, () => phone.page<BindMailbox>().state.but === '修改');
