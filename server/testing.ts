@@ -65,15 +65,16 @@ export function demoSessions(app: FastifyInstance): {
   of(uid: number | string): Promise<string | null>;
   headersFor(url: string): Promise<Record<string, string>>;
 } {
-  const kept = new Map<number, Promise<string>>();
+  const kept = new Map<number, Promise<string | null>>();
   const of = async (uid: number | string): Promise<string | null> => {
     const user = DEMO_USERS.find((u) => String(u.uid) === String(uid));
     if (!user) return null;
     let session = kept.get(user.uid);
-    // One ended since (a password change, a logout): logged in again.
-    if (session && app.standin.sessions.check(await session) === null) session = undefined;
-    if (!session) kept.set(user.uid, (session = loginAs(app, user)));
-    return session;
+    const held = session ? await session : null;
+    // None yet, or one ended since (a password change, a logout): logged in again. A user
+    // who can log in no more (cancelled, a password changed by the test) has none.
+    if (held === null || app.standin.sessions.check(held) === null) kept.set(user.uid, (session = loginAs(app, user).catch(() => null)));
+    return session ?? null;
   };
   return {
     of,

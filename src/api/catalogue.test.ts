@@ -33,12 +33,12 @@ describe('endpoint catalogue', () => {
     expect(shared).toEqual([['getpromotionimgCenter', 'getpromotionimgArticle']]);
   });
 
-  it('holds the 99 endpoints of the index and the two that are the app\'s own', () => {
+  it('holds the 99 endpoints of the index and the three that are the app\'s own', () => {
     // Counting rule: one endpoint per endpoint name (iconActive's GET and POST forms, and
     // the two servers of getgj, getcity and getpromotionimg, are one name each). The
     // catalogue splits a name whose servers or forms differ in parameters or answer, so it
     // holds four entries more than names.
-    const own = ['insmeeting', 'insquestionnaire'];
+    const own = ['insmeeting', 'insquestionnaire', 'logout'];
     const names = new Set(entries.map(([, ep]) => ep.path));
     for (const n of own) expect(names.has(n), n).toBe(true);
     expect(names.size - own.length).toBe(99);
