@@ -49,7 +49,15 @@ async function openAt(page: Page, at: string, selector: string, settle = 800): P
   await page.waitForTimeout(settle);
 }
 
-/** A user made through the endpoints, as the registration page would make one. */
+/** The session each user made here got at its login, by user id. */
+const sessions = new Map<number, string>();
+const kept = (answer: { result: unknown }): number => {
+  const uid = (answer.result as { uid: number }).uid;
+  sessions.set(uid, String((answer as { session?: unknown }).session ?? ''));
+  return uid;
+};
+
+/** A user made through the endpoints, as the registration page would make one, then logged in (its session kept). */
 async function registered(who: { phone: string } | { email: string }, password: string): Promise<number> {
   const context = await browser.newContext();
   try {
@@ -57,12 +65,12 @@ async function registered(who: { phone: string } | { email: string }, password: 
       expect((await api('regcode', { phone: who.phone })).msg).toBe('验证码发送成功');
       const phonecode = await codeFromOutbox(context, who.phone);
       expect((await api('reglogin', { phone: who.phone, phonecode, password })).msg).toBe('注册成功');
-      return ((await api('login', { phone: who.phone, yhzuserpassword: password, gradation: 3 })).result as { uid: number }).uid;
+      return kept(await api('login', { phone: who.phone, yhzuserpassword: password, gradation: 3 }));
     }
     expect((await api('regemailcode', { email: who.email })).msg).toBe('验证码发送成功');
     const emailcode = await codeFromOutbox(context, who.email);
     expect((await api('regemail', { email: who.email, emailcode, password })).msg).toBe('注册成功');
-    return ((await api('emaillogin', { email: who.email, password })).result as { uid: number }).uid;
+    return kept(await api('emaillogin', { email: who.email, password }));
   } finally {
     await context.close();
   }
@@ -122,7 +130,7 @@ describe.each([
       const uid = await stored(page, 'uid');
       expect(String(uid)).toMatch(/^\d{12}$/);
       expect(String(await stored(page, 'uidsy'))).toBe(String(uid));
-      expect((await api('getuserinfo', { uid: String(uid) })).result).toMatchObject({ phone: phones.enrolled });
+      expect((await api('getuserinfo', { uid: String(uid) }, page)).result).toMatchObject({ phone: phones.enrolled });
     } finally {
       await context.close();
     }
@@ -208,7 +216,7 @@ describe.each([
   it('binds an e-mail address with the code sent to it; one another user holds is refused', async () => {
     const { context, page } = await newPhone(browser);
     try {
-      await setStorage(page, { yuyin, uid: users.binder, uidsy: String(users.binder), userphone: phones.binder });
+      await setStorage(page, { yuyin, uid: users.binder, uidsy: String(users.binder), userphone: phones.binder, session: sessions.get(users.binder) });
       const bind = async (email: string, word: string, shot?: string) => {
         await openAt(page, `pages/user_features/bind_mailbox?identity=${encodeURIComponent('绑定邮箱')}`, '.bm', 1500);
         const bm = shown(page).locator('.bm');
@@ -226,15 +234,15 @@ describe.each([
       };
 
       await bind(emails.bound, '绑定成功', `accounts-bind-${lang}`);
-      expect((await api('getuserinfo', { uid: users.binder })).result).toMatchObject({ email: emails.bound, phone: phones.binder });
+      expect((await api('getuserinfo', { uid: users.binder }, page)).result).toMatchObject({ email: emails.bound, phone: phones.binder });
       // Opened again, the page shows the bound address.
       await openAt(page, `pages/user_features/bind_mailbox?identity=${encodeURIComponent('绑定邮箱')}`, '.bm', 1500);
       await expect.poll(() => shown(page).locator('#bm-username').inputValue()).toBe(emails.bound);
       await screenshot(page, `accounts-bind-bound-${lang}`);
 
       await bind(emails.held, '该邮箱已绑定其他账号');
-      expect((await api('getuserinfo', { uid: users.binder })).result).toMatchObject({ email: emails.bound });
-      expect((await api('getuserinfo', { uid: users.held })).result).toMatchObject({ email: emails.held });
+      expect((await api('getuserinfo', { uid: users.binder }, page)).result).toMatchObject({ email: emails.bound });
+      expect((await api('getuserinfo', { uid: users.held }, sessions.get(users.held))).result).toMatchObject({ email: emails.held });
     } finally {
       await context.close();
     }

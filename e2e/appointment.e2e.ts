@@ -141,7 +141,7 @@ describe('audience appointment', () => {
       const user = await onPage(page, USER);
 
       // The new ticket, newest first, with the date chosen and a code that reads back to its key.
-      const answer = (await api('gettickets', { uid, gradation: fair })).result as Ticket[];
+      const answer = (await api('gettickets', { uid, gradation: fair }, page)).result as Ticket[];
       const ticket = answer.find((t) => t.name === VISITOR.name);
       expect(ticket).toBeDefined();
       expect(ticket?.exhibitiondate.replace(/-0?/g, '-')).toBe(texts[0].replace(/-0?/g, '-'));

@@ -15,7 +15,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../scripts/standin.mjs';
-import { confirmModal, expectAccessible, launchBrowser, logIn, newPhone, onPage, screenshot } from './helpers';
+import { confirmModal, expectAccessible, launchBrowser, logIn, newPhone, onPage, screenshot, stored } from './helpers';
 
 const EXHIBITOR = 'pages/index_down/exhibitor_Details';
 const EXHIBIT = 'pages/index_down/esxhibits';
@@ -44,10 +44,12 @@ afterAll(async () => {
   if (dir) fs.rmSync(dir, { recursive: true, force: true });
 });
 
-/** An endpoint of this journey's stand-in, asked directly. */
-async function api(endpoint: string, params: Record<string, string | number>): Promise<unknown> {
+/** An endpoint of this journey's stand-in, asked directly, with the session the phone `as` holds. */
+async function api(endpoint: string, params: Record<string, string | number>, as?: Page): Promise<unknown> {
   const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  const body = (await (await fetch(`${standin.base}/api/${endpoint}?${q}`)).json()) as { result: unknown };
+  const session = as ? await stored(as, 'session') : null;
+  const headers: Record<string, string> = typeof session === 'string' ? { Authorization: `Bearer ${session}` } : {};
+  const body = (await (await fetch(`${standin.base}/api/${endpoint}?${q}`, { headers })).json()) as { result: unknown };
   return body.result;
 }
 
@@ -114,15 +116,15 @@ describe('business records', () => {
       expect(await booking.locator('.rtabs-tab[aria-current="page"]').textContent()).toBe('预约洽谈');
       await screenshot(page, 'business-appointments-zh');
       await expectAccessible(page, 'appointments');
-      const appointments = rowsOf(await api('selyyqt', { uid, gradtion: edition })).length;
+      const appointments = rowsOf(await api('selyyqt', { uid, gradtion: edition }, page)).length;
       await meetingEntry.getByRole('button', { name: '删除' }).click();
       await confirmModal(page, '删除成功');
       await expect.poll(() => meetingEntry.count(), { timeout: 10_000 }).toBe(0);
-      expect(rowsOf(await api('selyyqt', { uid, gradtion: edition }))).toHaveLength(appointments - 1);
+      expect(rowsOf(await api('selyyqt', { uid, gradtion: edition }, page))).toHaveLength(appointments - 1);
 
       // The favourites: the exhibitor under "企业", the exhibit under "产品", removed from there.
-      const [company] = rowsOf(await api('getfavoritescom', { uid, gradation: edition }));
-      const [product] = rowsOf(await api('getfavoritessp', { uid, gradation: edition }));
+      const [company] = rowsOf(await api('getfavoritescom', { uid, gradation: edition }, page));
+      const [product] = rowsOf(await api('getfavoritessp', { uid, gradation: edition }, page));
       expect([String(company.id), String(product.product_id)]).toEqual([comid, productid]);
       const enterprise = await open(page, ENTERPRISE);
       await expect.poll(() => enterprise.locator('.fent-name').allTextContents(), { timeout: 10_000 }).toEqual([String(company.chinesename)]);
@@ -136,10 +138,10 @@ describe('business records', () => {
       await products.getByRole('button', { name: '取消收藏' }).click();
       await confirmModal(page, '取消成功');
       await expect.poll(() => products.locator('.fpro-item').count(), { timeout: 10_000 }).toBe(0);
-      expect(rowsOf(await api('getfavoritessp', { uid, gradation: edition }))).toEqual([]);
+      expect(rowsOf(await api('getfavoritessp', { uid, gradation: edition }, page))).toEqual([]);
 
       // My inquiries: as many as the stand-in holds, each with its review state in words.
-      const inquiries = rowsOf(await api('getmyinquiry', { uid, gradtion: edition }));
+      const inquiries = rowsOf(await api('getmyinquiry', { uid, gradtion: edition }, page));
       const inq = await open(page, 'pages/user_features/Inquiry');
       await expect.poll(() => inq.locator('.inq-item').count(), { timeout: 10_000 }).toBe(inquiries.length);
       for (const state of await inq.locator('.inq-state').allTextContents()) expect(['审核失败', '正在审核', '审核通过']).toContain(state);

@@ -95,7 +95,7 @@ describe('exhibitor and exhibit details', () => {
       await expect.poll(() => coll.getAttribute('aria-pressed')).toBe('true');
       expect(await coll.locator('img').getAttribute('src')).toBe('/static/fontsize/ic_coll_yes.png');
       await confirmModal(page, '收藏成功');
-      expect(ids(await api('getfavoritescom', { uid, gradation: edition }), 'id')).toContain(id);
+      expect(ids(await api('getfavoritescom', { uid, gradation: edition }, page), 'id')).toContain(id);
 
       await page.reload();
       const again = await onPage(page, EXHIBITOR, '.exd-name');
@@ -103,7 +103,7 @@ describe('exhibitor and exhibit details', () => {
       await again.locator('.dt-action-coll').click();
       await expect.poll(() => again.locator('.dt-action-coll').getAttribute('aria-pressed')).toBe('false');
       await confirmModal(page, '取消成功');
-      expect(ids(await api('getfavoritescom', { uid, gradation: edition }), 'id')).not.toContain(id);
+      expect(ids(await api('getfavoritescom', { uid, gradation: edition }, page), 'id')).not.toContain(id);
 
       // An exhibit from the grid.
       const grid = again.locator('.exd-exhibit');
@@ -118,7 +118,7 @@ describe('exhibitor and exhibit details', () => {
       await esx.locator('.dt-action-coll').click();
       await expect.poll(() => esx.locator('.dt-action-coll').getAttribute('aria-pressed')).toBe('true');
       await confirmModal(page, '收藏成功');
-      expect(ids(await api('getfavoritessp', { uid, gradation: edition }), 'product_id')).toContain(productId);
+      expect(ids(await api('getfavoritessp', { uid, gradation: edition }, page), 'product_id')).toContain(productId);
 
       // Chromium on Linux has no share sheet: the link is copied and the phone says so, with no modal.
       await esx.locator('.dt-action').first().click();

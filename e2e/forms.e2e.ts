@@ -69,7 +69,7 @@ describe('forms', () => {
       await confirmModal(page, '发送成功');
       await onPage(page, EXHIBITOR);
       expect(await param(page, 'id')).toBe(id);
-      const meetings = rowsOf((await api('selyyqt', { uid, gradtion: edition })).result);
+      const meetings = rowsOf((await api('selyyqt', { uid, gradtion: edition }, page)).result);
       expect(meetings.at(-1)).toMatchObject({ companyid: Number(id), productid: zpid ? Number(zpid) : '', name: '李 & 王', tel: '+86 137-0000-1111', content: MEETING_TEXT });
 
       // The online inquiry.
@@ -133,7 +133,7 @@ describe('forms', () => {
       await screenshot(page, 'forms-inquiry-published-zh');
       await confirmModal(page, '发布成功');
       await page.unroute('**/api/**');
-      const inquiries = rowsOf((await api('getmyinquiry', { gradtion: edition, uid })).result);
+      const inquiries = rowsOf((await api('getmyinquiry', { gradtion: edition, uid }, page)).result);
       expect(inquiries.at(-1)).toMatchObject({ quantity: '200 & 更多', title: '阀门询价 <b>急</b>', tel: '13700001111', content: INQUIRY_TEXT });
     } finally {
       await context.close();
@@ -164,7 +164,7 @@ describe('forms', () => {
       await confirmModal(page, '发送成功');
       await onPage(page, EXHIBIT);
       expect(await param(page, 'product_id')).toBe(String(row.product_id));
-      const orders = rowsOf((await api('selyxdd', { uid, gradtion: edition })).result);
+      const orders = rowsOf((await api('selyxdd', { uid, gradtion: edition }, page)).result);
       expect(orders.at(-1)).toMatchObject({ productid: Number(row.product_id), name: 'Li', tel: '', content: '10 units & <i>spare parts</i>' });
     } finally {
       await context.close();

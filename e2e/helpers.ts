@@ -16,10 +16,16 @@ export interface Envelope {
   result: unknown;
 }
 
-/** An endpoint of the main API asked directly, to set up and to check what the pages did. */
-export async function api(path: string, params: Record<string, string | number>): Promise<Envelope> {
+/**
+ * An endpoint of the main API asked directly, to set up and to check what the pages did. A
+ * user's private data is asked with that user's session: the one the phone `as` holds (or
+ * the token given).
+ */
+export async function api(path: string, params: Record<string, string | number>, as?: Page | string): Promise<Envelope> {
   const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  return (await (await fetch(`${BASE}/api/${path}?${q}`)).json()) as Envelope;
+  const session = typeof as === 'string' ? as : as ? await stored(as, 'session') : null;
+  const headers: Record<string, string> = typeof session === 'string' && session ? { Authorization: `Bearer ${session}` } : {};
+  return (await (await fetch(`${BASE}/api/${path}?${q}`, { headers })).json()) as Envelope;
 }
 
 export async function launchBrowser(): Promise<Browser> {

@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { BASE, confirmModal, launchBrowser, logIn, newPhone, onPage } from './helpers';
+import { BASE, confirmModal, launchBrowser, logIn, newPhone, onPage, stored } from './helpers';
 
 const USER = { uid: '300418726519', phone: '13912345678' };
 const SESSION = 'velmora-im:session';
@@ -38,7 +38,9 @@ describe('messaging login', () => {
       await logIn(page, USER.phone);
       await expect.poll(() => session(page), { timeout: 10_000 }).toMatchObject({ userID: USER.uid });
       const { userSig } = (await session(page))!;
-      expect(userSig).toMatch(/^\d+\.[0-9a-f]{64}$/);
+      // The login's session is the messaging signature: one login, ended with it.
+      expect(userSig).toBe(await stored(page, 'session'));
+      expect(userSig.length).toBeGreaterThanOrEqual(22);
       expect(await whoAmI(page)).toMatchObject({ status: 200, body: { data: { userID: USER.uid } } });
 
       await page.reload();

@@ -46,7 +46,7 @@ async function openIn(page: Page, r: string, yuyin: string): Promise<Locator> {
   return onPage(page, r);
 }
 
-const profileOf = async (uid: string) => (await api('getuserinfo', { uid })).result as Record<string, unknown> | null;
+const profileOf = async (uid: string, as: Page) => (await api('getuserinfo', { uid }, as)).result as Record<string, unknown> | null;
 
 describe('a fresh account\'s profile, identity and cancellation', () => {
   it('edits the profile, records the identity once, and cancels the account', async () => {
@@ -93,7 +93,7 @@ describe('a fresh account\'s profile, identity and cancellation', () => {
       await expectAccessible(page, 'personal information (zh)');
       await iv.locator('.iv-save').click();
       await confirmModal(page, '修改成功');
-      expect(await profileOf(uid)).toMatchObject({ nickname: '展会新人', name: '张小明', sex: 2, headimgurl: '/static/toux/p9.png' });
+      expect(await profileOf(uid, page)).toMatchObject({ nickname: '展会新人', name: '张小明', sex: 2, headimgurl: '/static/toux/p9.png' });
 
       // The user tab, made anew, shows the new nickname.
       const again = await openIn(page, 'pages/index/user', 'cn');
@@ -120,7 +120,7 @@ describe('a fresh account\'s profile, identity and cancellation', () => {
       await au.locator('.au-submit').click();
       await confirmModal(page, '添加成功');
       // The stand-in never hands the number out whole; the page masks what it gets.
-      expect((await profileOf(uid))?.cardnumber).toBe('1101**********002X');
+      expect((await profileOf(uid, page))?.cardnumber).toBe('1101**********002X');
 
       au = (await openIn(page, IDENTITY, 'en')).locator('.au');
       await expect.poll(() => au.locator('#au-number').inputValue()).toBe('1101***********002X');
@@ -150,7 +150,7 @@ describe('a fresh account\'s profile, identity and cancellation', () => {
       await confirmModal(page, '验证码错误');
       expect(await route(page)).toBe(CANCELLATION);
       expect(await stored(page, 'uid')).not.toBeNull();
-      expect(await profileOf(uid)).not.toBeNull();
+      expect(await profileOf(uid, page)).not.toBeNull();
 
       await ac.locator('#ac-code').fill(code);
       await ac.locator('.ac-submit').click();
@@ -158,7 +158,7 @@ describe('a fresh account\'s profile, identity and cancellation', () => {
       await confirmModal(page, '退出成功');
       await confirmModal(page, '注销成功');
       for (const key of USER_KEYS) expect(await stored(page, key)).toBeNull();
-      expect(await profileOf(uid)).toBeNull();
+      expect(await profileOf(uid, page)).toBeNull();
 
       // The account is gone: its login is refused.
       await page.goto(`${BASE}/#/pages/login/login`);

@@ -62,7 +62,7 @@ describe('customer service', () => {
       await send(ask, question, '提交');
       await expect.poll(() => toast(user.page)).toBe('提交成功');
       await expect.poll(() => ask.locator('textarea').inputValue()).toBe('');
-      const mine = (await api('getcontent', { uid, gradation: edition, language: 'cn' })).result as Message[];
+      const mine = (await api('getcontent', { uid, gradation: edition, language: 'cn' }, user.page)).result as Message[];
       const sent = mine.find((m) => m.usercontent === question);
       expect(sent).toMatchObject({ type: 1, syscontent: null });
 
@@ -153,7 +153,7 @@ describe('feedback and contact', () => {
       await send(form, comment, '提交');
       await expect.poll(() => toast(page)).toBe('提交成功');
       await expect.poll(() => form.locator('textarea').inputValue()).toBe('');
-      const mine = (await api('getcontent', { uid, gradation: edition, language: 'cn' })).result as Message[];
+      const mine = (await api('getcontent', { uid, gradation: edition, language: 'cn' }, page)).result as Message[];
       expect(mine.find((m) => m.usercontent === comment)).toMatchObject({ type: 2, syscontent: null });
       await expectAccessible(page, 'feedback');
       await screenshot(page, 'support-feedback-cn');

@@ -72,7 +72,7 @@ describe('tickets', () => {
     try {
       const { uid } = await logIn(page, DEMO.phone);
       const fair = String(await stored(page, 'jieci'));
-      const answer = (await api('gettickets', { uid, gradation: fair })).result as Ticket[];
+      const answer = (await api('gettickets', { uid, gradation: fair }, page)).result as Ticket[];
       expect(answer.length).toBeGreaterThanOrEqual(2);
       const newestFirst = [...answer].reverse();
 

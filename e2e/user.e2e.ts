@@ -34,10 +34,10 @@ describe('user tab and settings', () => {
     try {
       const { uid, edition } = await logIn(page, DEMO.phone);
       const fair = Number(await stored(page, 'jieci'));
-      const companies = counted((await api('getfavoritescom', { uid, gradation: edition })).result);
-      const exhibits = counted((await api('getfavoritessp', { uid, gradation: edition })).result);
+      const companies = counted((await api('getfavoritescom', { uid, gradation: edition }, page)).result);
+      const exhibits = counted((await api('getfavoritessp', { uid, gradation: edition }, page)).result);
       const notices = (await api('getsysmessage', { gradation: edition })).result;
-      const inquiries = (await api('getmyinquiry', { gradtion: edition, uid })).result;
+      const inquiries = (await api('getmyinquiry', { gradtion: edition, uid }, page)).result;
       expect(companies + exhibits).toBeGreaterThan(0);
 
       const tab = await openUserTab(page, '我的');

@@ -64,7 +64,8 @@ export async function sessionEnded(kit: Kit): Promise<void> {
   ending.add(storage);
   try {
     await forgetUser(kit, false);
-    kit.ui.toast({ title: SESSION_ENDED, icon: 'none', duration: 3000 });
+    // Low on the screen: the login form's own fields and button stay readable under it.
+    kit.ui.toast({ title: SESSION_ENDED, icon: 'none', position: 'bottom', duration: 3000 });
     await kit.nav.open(LOGIN_PAGE);
   } finally {
     ending.delete(storage);
