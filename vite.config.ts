@@ -135,8 +135,26 @@ const ENTRY_PAGES = ['pages/index/spush', 'pages/index/index'];
 const standin = process.env.VELMORA_STANDIN ?? 'http://127.0.0.1:7067';
 const settings = buildSettings(process.env);
 
+/**
+ * The app splits no styles and names no preloads (`modulePreload: false`; each page's styles
+ * travel in its chunk), so every lazy import waits only for itself: the bundler's preload
+ * helper would only call it, at 1.4 kB gz of the first screen's budget. It is swapped for
+ * that call alone.
+ */
+function bareDynamicImports(): Plugin {
+  const id = '\0vite/preload-helper.js';
+  return {
+    name: 'velmora-bare-dynamic-imports',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === id || source === 'vite/preload-helper.js' ? id : null),
+    load: (source) => (source === id ? 'export const __vitePreload = (load) => load();' : null),
+  };
+}
+
 export default defineConfig({
   plugins: [
+    bareDynamicImports(),
     preact(),
     // The launch screen and the home tab: the pages every start opens first.
     firstLoad({ pages: ENTRY_PAGES.flatMap((p) => [`src/${p}.ts`, `src/${p}.view.tsx`]) }),

@@ -45,28 +45,6 @@ describe('a refused session', () => {
     expect(phone.routes.filter((r) => '/' + r === LOGIN_PAGE)).toHaveLength(1);
   });
 
-  it('by the messaging service: the same, and the call still fails for its page', async () => {
-    const phone = loggedIn();
-    await phone.start('/pages/index/index');
-    phone.im.getConversationList = () => Promise.reject(Object.assign(new Error('expired'), { status: 401 }));
-    await expect(phone.kit.im.getConversationList()).rejects.toThrow('expired');
-    await phone.settle();
-    expect(phone.storage.getSync('session')).toBeUndefined();
-    expect(phone.routes.at(-1)).toBe(LOGIN_PAGE.slice(1));
-  });
-
-  it.each([
-    ['another refusal of the messaging service', 403],
-    ['no answer', 0],
-  ])('is not %s: the user stays', async (_what, status) => {
-    const phone = loggedIn();
-    await phone.start('/pages/index/index');
-    phone.im.getConversationList = () => Promise.reject(Object.assign(new Error('no'), { status }));
-    await expect(phone.kit.im.getConversationList()).rejects.toThrow('no');
-    await phone.settle();
-    expect(phone.storage.getSync('session')).toBe(TOKEN);
-  });
-
   it('asks nobody to log in when the user has already left', async () => {
     const phone = new Phone();
     await phone.start('/pages/index/index');

@@ -3,7 +3,7 @@
 // action leaves the app, relaunch closing every page, restart starting again at the entry.
 // The phone around it only draws what the stack holds.
 
-import type { Im, Kit, Nav, PageChrome, TabBar, TitleButtonPatch, Ui } from '../kit/types';
+import type { Kit, Nav, PageChrome, TabBar, TitleButtonPatch, Ui } from '../kit/types';
 import type { Page, PageClass } from './page';
 import { readUrl, type Query } from './query';
 import { ENTRY_PAGE, HOME_PAGE, recordOf, TAB_BAR, type PageRecord, type TitleButton } from './frame';
@@ -14,30 +14,6 @@ const sameQuery = (a: Query, b: Query) => {
   const ka = Object.keys(a);
   return ka.length === Object.keys(b).length && ka.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
 };
-
-/** A refusal's status: the messaging service's errors carry the HTTP status they got. */
-const statusOf = (e: unknown): unknown => (e && typeof e === 'object' ? (e as { status?: unknown }).status : undefined);
-
-/** The messaging service as pages use it: a call refused for its session (401) calls `ended`. */
-function endingSession(im: Im, ended: () => void): Im {
-  const watch = <R>(p: Promise<R>): Promise<R> =>
-    p.catch((e: unknown) => {
-      if (statusOf(e) === 401) ended();
-      throw e;
-    });
-  // Logging in and out are not calls of a session: their refusals are the login's own.
-  return {
-    login: (o) => im.login(o),
-    logout: () => im.logout(),
-    getMyProfile: () => watch(im.getMyProfile()),
-    updateMyProfile: (o) => watch(im.updateMyProfile(o)),
-    getConversationList: () => watch(im.getConversationList()),
-    getMessageList: (o) => watch(im.getMessageList(o)),
-    sendText: (o) => watch(im.sendText(o)),
-    sendImage: (o) => watch(im.sendImage(o)),
-    setMessageRead: (id) => watch(im.setMessageRead(id)),
-  };
-}
 
 /** Navigations kept in the stack's log. */
 export const HISTORY_LIMIT = 200;
@@ -97,10 +73,7 @@ export class PageStack implements Nav, TabBar {
 
   /** The phone's devices with this stack as navigation and tab bar: the kit every page gets. */
   attach(devices: Omit<Kit, 'nav' | 'tabBar'>): Kit {
-    // The messaging service refusing the session (expired, or ended elsewhere) ends it in the
-    // app too: the user is told and asked to log in, never left with a list that stays empty.
-    const ended = () => void import('./session').then((m) => m.sessionEnded(this.kit), () => {});
-    this.kit = { ...devices, im: endingSession(devices.im, ended), nav: this, tabBar: this };
+    this.kit = { ...devices, nav: this, tabBar: this };
     // The older pages' text table follows the language stored at each start.
     this.beforeStart = () => chooseTextTable(devices.storage);
     return this.kit;

@@ -33,7 +33,8 @@ export class WebPhone {
   readonly runtime = new WebRuntime({ name: APP.versionName, code: APP.versionCode }, () => this.screen());
   readonly media = webMedia(this.overlays, this.ui);
   readonly qr = new WebQr();
-  readonly im = webIm(this.backing);
+  // A session the messaging service refuses ends in the app: the user is asked to log in.
+  readonly im = webIm(this.backing, undefined, () => void import('../../app/session').then((m) => m.sessionEnded(this.kit), () => {}));
   readonly stack: PageStack;
   readonly kit: Kit;
   /** The phone frame, once drawn: its size is the phone's screen. */
