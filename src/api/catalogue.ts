@@ -319,6 +319,12 @@ const CODE_SENT = '验证码发送成功';
  * (the binding page shows any word as it comes); listed so its answers stay words of the
  * catalogue.
  */
+/**
+ * The stand-in's refusal of a request over its limits (codes sent or tried too often, a
+ * password login locked, password hashing busy), with status 429.
+ */
+const LIMITED = '操作过于频繁,请稍后再试';
+
 const STANDIN_REFUSALS = {
   reglogin: ['密码格式不对'],
   regemail: ['该邮箱已注册', '密码格式不对'],
@@ -562,7 +568,7 @@ export const catalogue = {
     path: 'login',
     params: { phone: text, yhzuserpassword: text, gradation: id },
     result: nullable(obj({ uid: id })),
-    msgs: [LOGGED_IN, '用户名密码错误'],
+    msgs: [LOGGED_IN, '用户名密码错误', LIMITED],
   }),
   /** Log in with phone and SMS code (edition id); null with a refusal. */
   codelogin: endpoint({
@@ -570,7 +576,7 @@ export const catalogue = {
     path: 'codelogin',
     params: { phone: text, phonecode: text, gradation: id },
     result: nullable(loginResult),
-    msgs: [LOGGED_IN, '验证码错误', '手机号未注册'],
+    msgs: [LOGGED_IN, '验证码错误', '手机号未注册', LIMITED],
   }),
   /** Log in with e-mail and password; null with a refusal. */
   emaillogin: endpoint({
@@ -578,7 +584,7 @@ export const catalogue = {
     path: 'emaillogin',
     params: { email: text, password: text },
     result: nullable(loginResult),
-    msgs: [LOGGED_IN, '用户名密码错误'],
+    msgs: [LOGGED_IN, '用户名密码错误', LIMITED],
   }),
   /**
    * End the session sent in the header (the app's own endpoint): answered "已退出" whether
@@ -586,16 +592,16 @@ export const catalogue = {
    */
   logout: endpoint({ servers: ['api'], path: 'logout', params: {}, result: any, msgs: ['已退出'] }),
   /** Send an SMS code to a phone (login, recovery, binding, cancellation). */
-  logincode: endpoint({ servers: ['api'], path: 'logincode', params: { phone: text }, result: any, msgs: ['发送成功', '手机号已存在'] }),
+  logincode: endpoint({ servers: ['api'], path: 'logincode', params: { phone: text }, result: any, msgs: ['发送成功', '手机号已存在', LIMITED] }),
   /** Send an SMS code to a phone that is to be registered. */
-  regcode: endpoint({ servers: ['api'], path: 'regcode', params: { phone: text }, result: any, msgs: [CODE_SENT, '手机号已存在'] }),
+  regcode: endpoint({ servers: ['api'], path: 'regcode', params: { phone: text }, result: any, msgs: [CODE_SENT, '手机号已存在', LIMITED] }),
   /** Register by phone. */
   reglogin: endpoint({
     servers: ['api'],
     path: 'reglogin',
     params: { phone: text, phonecode: text, password: text },
     result: any,
-    msgs: ['注册成功', '手机号已被注册', '验证码有误', '验证码错误', ...STANDIN_REFUSALS.reglogin],
+    msgs: ['注册成功', '手机号已被注册', '验证码有误', '验证码错误', ...STANDIN_REFUSALS.reglogin, LIMITED],
   }),
   /** Register by e-mail. */
   regemail: endpoint({
@@ -603,7 +609,7 @@ export const catalogue = {
     path: 'regemail',
     params: { email: text, emailcode: text, password: text },
     result: any,
-    msgs: ['注册成功', '验证码有误', ...STANDIN_REFUSALS.regemail],
+    msgs: ['注册成功', '验证码有误', ...STANDIN_REFUSALS.regemail, LIMITED],
   }),
   /** Send an e-mailed code to an address that is to be registered. */
   regemailcode: endpoint({
@@ -611,7 +617,7 @@ export const catalogue = {
     path: 'regemailcode',
     params: { email: text },
     result: any,
-    msgs: [CODE_SENT, '邮箱已被注册', ...STANDIN_REFUSALS.regemailcode],
+    msgs: [CODE_SENT, '邮箱已被注册', ...STANDIN_REFUSALS.regemailcode, LIMITED],
   }),
   /**
    * Set a new password by phone: after a recovery with the code, from the settings with the
@@ -622,7 +628,7 @@ export const catalogue = {
     path: 'uppasswords',
     params: { phone: text, password: text, phonecode: optional(text), uid: optional(id) },
     result: any,
-    msgs: [...CHANGED, ...STANDIN_REFUSALS.passwords],
+    msgs: [...CHANGED, ...STANDIN_REFUSALS.passwords, LIMITED],
   }),
   /**
    * Set a new password by e-mail: after a recovery with the code, from the settings with the
@@ -633,7 +639,7 @@ export const catalogue = {
     path: 'upemailpasswords',
     params: { email: text, password: text, emailcode: optional(text), uid: optional(id) },
     result: any,
-    msgs: [...CHANGED, ...STANDIN_REFUSALS.passwords],
+    msgs: [...CHANGED, ...STANDIN_REFUSALS.passwords, LIMITED],
   }),
   /** Send an e-mailed code to an existing or new address (recovery, binding). */
   updemailcode: endpoint({
@@ -641,7 +647,7 @@ export const catalogue = {
     path: 'updemailcode',
     params: { email: text },
     result: any,
-    msgs: [CODE_SENT, ...STANDIN_REFUSALS.updemailcode],
+    msgs: [CODE_SENT, ...STANDIN_REFUSALS.updemailcode, LIMITED],
   }),
   /** Bind a new phone; any other word is a refusal shown as it comes. */
   upuserphone: endpoint({
@@ -649,7 +655,7 @@ export const catalogue = {
     path: 'upuserphone',
     params: { uid: id, phone: text, phonecode: text },
     result: any,
-    msgs: [...CHANGED, ...STANDIN_REFUSALS.upuserphone],
+    msgs: [...CHANGED, ...STANDIN_REFUSALS.upuserphone, LIMITED],
   }),
   /** Bind a new e-mail address; any other word is a refusal shown as it comes. */
   upuseremail: endpoint({
@@ -657,7 +663,7 @@ export const catalogue = {
     path: 'upuseremail',
     params: { uid: id, email: text, emailcode: text },
     result: any,
-    msgs: [...CHANGED, ...STANDIN_REFUSALS.upuseremail],
+    msgs: [...CHANGED, ...STANDIN_REFUSALS.upuseremail, LIMITED],
   }),
   /** The user record (edition id, not sent by every caller); without an own avatar `msg` is the avatar's address. */
   getuserinfo: endpoint({
@@ -689,7 +695,7 @@ export const catalogue = {
     path: 'delZX',
     params: { uid: id, phone: text, phonecode: text },
     result: any,
-    msgs: ['注销成功', '验证码错误', ...STANDIN_REFUSALS.delZX],
+    msgs: ['注销成功', '验证码错误', ...STANDIN_REFUSALS.delZX, LIMITED],
   }),
 
   // -- tickets and activities (gradation = fair id) --
