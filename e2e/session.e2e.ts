@@ -3,8 +3,13 @@
 // opens the login page with its word; a password changed on one phone ends the other
 // phone's session.
 
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startStandin } from '../scripts/standin.mjs';
 import { api, BASE, confirmModal, DEMO_PASSWORD, expectAccessible, launchBrowser, logIn, newPhone, route, screenshot, shown, stored } from './helpers';
 
 const ENDED = '登录已过期,请重新登录';
@@ -37,8 +42,8 @@ async function newUser(phone: string): Promise<void> {
 }
 
 /** The user tab opened on a phone whose session the servers refuse: the login page, with the word. */
-async function expectSentToLogin(page: Page): Promise<void> {
-  await page.goto(`${BASE}/#/${USER_TAB}`);
+async function expectSentToLogin(page: Page, base = BASE): Promise<void> {
+  await page.goto(`${base}/#/${USER_TAB}`);
   await poll(() => route(page)).toBe('pages/login/login');
   await page.locator('.vm-toast', { hasText: ENDED }).waitFor();
   await screenshot(page, 'session-ended-zh');
@@ -79,6 +84,32 @@ describe('the session', () => {
       await expectSentToLogin(page);
     } finally {
       await context.close();
+    }
+  });
+
+  it('a session that expired asks for the login, with its word', async () => {
+    // A stand-in of this journey's own, whose database the journey can age.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-session-'));
+    const own = await startStandin({}, { db: path.join(dir, 'velmora.sqlite') });
+    const { context, page } = await newPhone(browser);
+    try {
+      await logIn(page, '13912345678', own.base);
+      await page.goto(`${own.base}/#/pages/index_down/search`);
+      await poll(() => route(page)).toBe('pages/index_down/search');
+      // Thirty days and more without a use: every session of the database has expired.
+      const db = new Database(own.db);
+      try {
+        expect(db.prepare('UPDATE session SET expires_at = ?').run(Date.now() - 1000).changes).toBeGreaterThan(0);
+      } finally {
+        db.close();
+      }
+      await page.reload();
+      await poll(() => route(page)).toBe('pages/index_down/search');
+      await expectSentToLogin(page, own.base);
+    } finally {
+      await context.close();
+      await own.stop();
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 
