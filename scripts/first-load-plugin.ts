@@ -5,13 +5,13 @@
 
 import type { Plugin } from 'vite';
 
-type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...a: never[]) => unknown>>>[1];
-type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+export type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...a: never[]) => unknown>>>[1];
+export type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
 
 const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** Files a chunk loads before it runs: itself and its static imports, depth first. */
-function closure(bundle: Bundle, file: string, into: Set<string>): Set<string> {
+export function closure(bundle: Bundle, file: string, into: Set<string>): Set<string> {
   const c = bundle[file];
   if (!c || c.type !== 'chunk' || into.has(file)) return into;
   into.add(file);
@@ -19,7 +19,7 @@ function closure(bundle: Bundle, file: string, into: Set<string>): Set<string> {
   return into;
 }
 
-const cssOf = (c: Chunk): string[] => [...((c as Chunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])];
+export const cssOf = (c: Chunk): string[] => [...((c as Chunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])];
 
 /**
  * `pages`: source files (from the project root, like "src/pages/index/index.ts") whose chunks

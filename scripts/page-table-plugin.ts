@@ -9,8 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...a: never[]) => unknown>>>[1];
-type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+import { closure, cssOf, type Bundle, type Chunk } from './first-load-plugin';
 
 /**
  * What the HTML carries: per route (without "pages/") its chunk, as the hash of
@@ -69,17 +68,6 @@ export function pageTable(bundle: Bundle, routes: readonly string[]): PageTable 
 function isFirst(bundle: Bundle, c: Chunk): boolean {
   const entry = Object.values(bundle).find((x): x is Chunk => x.type === 'chunk' && x.isEntry);
   return !!entry && closure(bundle, entry.fileName, new Set()).has(c.fileName);
-}
-
-const cssOf = (c: Chunk): string[] => [...((c as Chunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])];
-
-/** Files a chunk loads before it runs: itself and its static imports, depth first. */
-function closure(bundle: Bundle, file: string, into: Set<string>): Set<string> {
-  const c = bundle[file];
-  if (!c || c.type !== 'chunk' || into.has(file)) return into;
-  into.add(file);
-  for (const i of c.imports) closure(bundle, i, into);
-  return into;
 }
 
 /** The table as the HTML carries it: JSON that no "</script" or "<!--" inside can end early. */
