@@ -3,22 +3,15 @@
 // values are each encoded is read once, and reads the same after a reload; a shared link
 // opened on a fresh phone over a slow network shows its record.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { BASE, expectAccessible, launchBrowser, newPhone, route, screenshot, shown } from './helpers';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BASE, expectAccessible, newPhone, poll, route, screenshot, sharedBrowser, shown } from './helpers';
 
 const SITES = process.env.VELMORA_E2E_SITES ?? 'http://127.0.0.1:7068';
 const HOME = 'pages/index/index';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-const poll = <T>(what: () => Promise<T>) => expect.poll(what, { timeout: 10_000 });
 
 async function on(page: Page, r: string): Promise<void> {
   await poll(() => route(page)).toBe(r);
@@ -27,7 +20,7 @@ async function on(page: Page, r: string): Promise<void> {
 
 describe('the address bar', () => {
   it('an address typed while the app runs opens above the page shown; a tab address switches to the tab', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     try {
       await page.goto(`${BASE}/#/${HOME}`);
       await on(page, HOME);
@@ -61,7 +54,7 @@ describe('the address bar', () => {
   });
 
   it('values each encoded are read once, and the same after a reload', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     try {
       const wanted = `${SITES}/site/fair/questionnaire.html`;
       const other = `${SITES}/site/center/icon/ysxy.html`;
@@ -86,7 +79,7 @@ describe('the address bar', () => {
     ['an exhibitor', 'pages/index_down/exhibitor_Details?id=1101', '.exd-name', '该展商未开放'],
     ['an exhibit', 'pages/index_down/esxhibits?product_id=11011', '.esx-name', '该展品未开放'],
   ])('a shared link to %s on a fresh phone over a slow network shows its record', async (_what, link, name, closed) => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     try {
       // Every answer of the servers 100 ms late: the edition list answers after the page asks.
       await page.route('**/api/**', async (r) => {

@@ -3,9 +3,9 @@
 // page's own text found inside it, the frame kept away from the app), and the viewer's
 // progress bar ends however fast a page loads.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
-import { api, BASE, expectAccessible, launchBrowser, newPhone, onPage, openWithChoice, screenshot, shown } from './helpers';
+import { describe, expect, it } from 'vitest';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { api, BASE, expectAccessible, newPhone, onPage, openWithChoice, screenshot, sharedBrowser, shown } from './helpers';
 
 const ATTEND = 'pages/index_icon_down/go_to';
 const EXHIBIT = 'pages/index_icon_down/go_toex';
@@ -18,13 +18,7 @@ interface Entry {
   friendlink_name: string;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The newest edition of a fair, as the edition list gives it. */
 async function editionOf(fair: number): Promise<number> {
@@ -96,7 +90,7 @@ describe('internal links open inside the web page viewer', () => {
   it.each([1, 2, 3, 5])(
     "fair %i: every internal link of the attend and exhibit grids and of the builders' page shows its page in the frame",
     async (fair) => {
-      const { context, page } = await newPhone(browser);
+      const { context, page } = await newPhone(browser());
       try {
         const choice = { yuyin: 'cn', jieci: fair, jieci1: await editionOf(fair) };
         const [attendLinks, exhibitLinks, builderLinks] = await Promise.all([
@@ -144,7 +138,7 @@ describe('internal links open inside the web page viewer', () => {
 
 describe("the viewer's progress bar", () => {
   it('ends once a page that loads at once has loaded, the first time and again from the cache', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     try {
       const choice = { yuyin: 'cn', jieci: 1, jieci1: await editionOf(1) };
       const [link] = await internalOf('getwantmeeting', 1);

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { CHROMIUM_FLAGS, PHONE } from '../scripts/chromium.mjs';
 
 export const BASE = process.env.VELMORA_E2E_BASE ?? 'http://127.0.0.1:7067';
@@ -33,6 +33,24 @@ export async function launchBrowser(): Promise<Browser> {
   if (!executablePath) throw new Error('VELMORA_CHROMIUM is not set: run the journeys with `npm run e2e`');
   return chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
 }
+
+/** One Chromium for a journey file: launched before its tests and closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the tests run');
+    return browser;
+  };
+}
+
+/** Polls until `what` meets the expectation, for as long as a page may take to answer. */
+export const poll = <T>(what: () => Promise<T>) => expect.poll(what, { timeout: 10_000 });
 
 /** A fresh phone: 390x844, touch, twice the pixels, Chinese. */
 export async function newPhone(browser: Browser, opts: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<{ context: BrowserContext; page: Page }> {

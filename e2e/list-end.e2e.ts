@@ -4,21 +4,14 @@
 // and that must not count as reaching the end. One request, one "nothing found" modal, and the
 // cap where the page's rule leaves it.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { BASE, launchBrowser, newPhone, shown } from './helpers';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { BASE, newPhone, poll, sharedBrowser, shown } from './helpers';
 
 const NOTHING = '绝无此名ZZZ';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-const poll = <T>(what: () => Promise<T>) => expect.poll(what, { timeout: 10_000 });
 const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 /** Requests of one endpoint, counted from now. */
@@ -76,7 +69,7 @@ async function confirmOnce(page: Page, modals: () => Promise<string[]>, text: st
 
 describe('the end of a list', () => {
   it('the exhibitor search: a search that finds nothing asks once, says so once and leaves the cap', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     try {
       // A fresh phone: the first edition (18, 65 exhibitors) is the default.
       await page.goto(`${BASE}/#/pages/index_down/search`);
@@ -103,7 +96,7 @@ describe('the end of a list', () => {
   });
 
   it('the exhibit search: one request and one "无此展品"', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     try {
       await page.goto(`${BASE}/#/pages/index_down/search_exhibits`);
       const view = shown(page);
@@ -127,7 +120,7 @@ describe('the end of a list', () => {
   });
 
   it('the directory: one request and one "无此展商" for its search', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     try {
       await page.goto(`${BASE}/#/pages/features_bool/gengduoex`);
       const view = shown(page);

@@ -7,28 +7,21 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startStandin } from '../scripts/standin.mjs';
-import { api, BASE, confirmModal, DEMO_PASSWORD, expectAccessible, launchBrowser, logIn, newPhone, route, screenshot, shown, stored } from './helpers';
+import { api, BASE, confirmModal, DEMO_PASSWORD, expectAccessible, logIn, newPhone, poll, route, screenshot, sharedBrowser, shown, stored } from './helpers';
 
 const ENDED = '登录已过期,请重新登录';
 const USER_TAB = 'pages/index/user';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-const poll = <T>(what: () => Promise<T>) => expect.poll(what, { timeout: 10_000 });
 
 /** A new user, registered through the endpoints with the demo password, so `logIn` can log it in. */
 async function newUser(phone: string): Promise<void> {
   expect((await api('regcode', { phone })).msg).toBe('验证码发送成功');
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   try {
     const tab = await context.newPage();
     await tab.goto(`${BASE}/outbox`);
@@ -54,7 +47,7 @@ async function expectSentToLogin(page: Page, base = BASE): Promise<void> {
 
 describe('the session', () => {
   it('survives a reload and serves a favourite; a session the servers no longer know asks for the login', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     try {
       const { uid } = await logIn(page, '13912345678');
       expect(typeof (await stored(page, 'session'))).toBe('string');
@@ -91,7 +84,7 @@ describe('the session', () => {
     // A stand-in of this journey's own, whose database the journey can age.
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-session-'));
     const own = await startStandin({}, { db: path.join(dir, 'velmora.sqlite') });
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     try {
       await logIn(page, '13912345678', own.base);
       await page.goto(`${own.base}/#/pages/index_down/search`);
@@ -118,7 +111,7 @@ describe('the session', () => {
     await newUser(phone);
     const phones: { context: BrowserContext; page: Page }[] = [];
     try {
-      for (let i = 0; i < 2; i++) phones.push(await newPhone(browser));
+      for (let i = 0; i < 2; i++) phones.push(await newPhone(browser()));
       const [a, b] = phones;
       const { uid } = await logIn(a.page, phone);
       await logIn(b.page, phone);
