@@ -6,6 +6,7 @@ import { Page } from '../../app/page';
 import { call } from '../../app/request';
 import type { Kit } from '../../kit/types';
 import { isEmail, isPhone } from './checks';
+import { sayTooOften, TOO_OFTEN } from '../values';
 
 export interface FormState {
   /** A send is on its way: a second tap sends nothing. */
@@ -58,16 +59,8 @@ export class FormPage<S extends FormState> extends Page<S> {
   }
 }
 
-/**
- * The servers' word for asking for codes or trying codes or passwords too often: shown as it
- * comes, and no countdown starts (no code is on its way).
- */
-export const TOO_OFTEN = '操作过于频繁,请稍后再试';
-
-/** `TOO_OFTEN` as a toast of its own (a modal would ask a tap for what is only a wait). */
-export function sayTooOften(kit: Kit): void {
-  kit.ui.toast({ title: TOO_OFTEN, icon: 'none' });
-}
+// Asking for codes, or trying codes or passwords, too often: the word alone, no countdown.
+export { sayTooOften, TOO_OFTEN };
 
 /** What asking for a code came to: a message to show, and whether a code is on its way. */
 export interface CodeOutcome {

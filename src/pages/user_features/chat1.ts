@@ -7,7 +7,7 @@ import type { Query } from '../../app/query';
 import { call, isRequestFailed } from '../../app/request';
 import { readChoice } from '../../app/store';
 import type { ImMessage } from '../../kit/types';
-import { readUid, textOf, type Uid } from '../values';
+import { readUid, sayTooOften, textOf, type Uid } from '../values';
 import { imWarn } from './im-common';
 
 export const ROWS = 20;
@@ -22,8 +22,6 @@ export const LOADING_TEXT = '正在获取消息';
 export const LOADED_TEXT = '消息获取成功';
 export const SENDING = '正在发送';
 export const EMPTY_INPUT = '请输入有效的内容';
-/** The messaging service's refusal of a flood of sends (429), said as a toast. */
-export const TOO_FAST = '操作过于频繁,请稍后再试';
 const LOGIN = '/pages/login/login';
 
 /** An own message's way out: on its way, sent (with the service's id), or failed (to send again). */
@@ -329,7 +327,7 @@ export default class Chat1 extends Page<State> {
   /** A refused send: a flood refused is said (the service's 429); every failure is marked. */
   private failed(key: number, what: string, e: unknown): void {
     imWarn(what, e);
-    if (e && typeof e === 'object' && (e as { status?: unknown }).status === 429) this.kit.ui.toast({ title: TOO_FAST, icon: 'none' });
+    if (e && typeof e === 'object' && (e as { status?: unknown }).status === 429) sayTooOften(this.kit);
     this.mark(key, { delivery: 'failed' });
   }
 
